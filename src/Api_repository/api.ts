@@ -1,0 +1,112 @@
+import type { Json } from './model';
+import { endSession } from './session_end';
+import { sessionRecord, SessionKey } from './session_record';
+
+// The shared request functions. Each yields the answer's body text, or the fixed text
+// "Internal server issue" for a status its rule does not accept.
+
+export const internalServerIssue = 'Internal server issue';
+
+/** The requesting screen's place on the navigator. */
+export interface ScreenRef {
+  readonly id: number;
+}
+
+export type Header = readonly [name: string, value: string];
+
+/** A JSON object body as an ordered list of keys, so the key order is the sender's. */
+export type BodyFields = readonly (readonly [key: string, value: Json])[];
+/** A JSON object, or a JSON array of objects. */
+export type Body = BodyFields | readonly BodyFields[];
+
+function isFieldList(body: Body): body is BodyFields {
+  const first = body[0];
+  return first === undefined || typeof first[0] === 'string';
+}
+
+function objectText(fields: BodyFields): string {
+  return '{' + fields.map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`).join(',') + '}';
+}
+
+export function encodeBody(body: Body): string {
+  if (isFieldList(body)) return objectText(body);
+  return '[' + (body as readonly BodyFields[]).map(objectText).join(',') + ']';
+}
+
+/** Headers of an authorised request, in the order they are set (a later name replaces an earlier one). */
+export function authorisedHeaders(token: string, withBody: boolean): Header[] {
+  return [
+    ['Content-Type', withBody ? 'application/json; charset=utf-8' : 'application/json'],
+    ['Accept', 'application/json'],
+    ['accept', '*/*'],
+    ['Authorization', `Bearer ${token}`],
+  ];
+}
+
+export const tokenlessHeaders: readonly Header[] = [
+  ['Content-Type', 'application/json'],
+  ['Accept', 'application/json'],
+  ['Authorization', 'Bearer'],
+];
+
+/** Header names are case-insensitive: setting them in order leaves one value per name. */
+export function requestHeaders(list: readonly Header[]): Headers {
+  const headers = new Headers();
+  for (const [name, value] of list) headers.set(name, value);
+  return headers;
+}
+
+export type StatusOutcome = 'body' | 'end-session' | 'internal';
+
+export function authorisedStatusRule(status: number): StatusOutcome {
+  if (status === 200 || status === 404) return 'body';
+  if (status === 401) return 'end-session';
+  return 'internal';
+}
+
+export function tokenlessStatusRule(status: number): StatusOutcome {
+  return status >= 200 && status <= 404 ? 'body' : 'internal';
+}
+
+/** The body text in the charset the answer declares, UTF-8 when it declares none. */
+export async function bodyText(answer: Response): Promise<string> {
+  const bytes = await answer.arrayBuffer();
+  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(answer.headers.get('Content-Type') ?? '')?.[1];
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset ?? 'utf-8');
+  } catch {
+    decoder = new TextDecoder('utf-8');
+  }
+  return decoder.decode(bytes);
+}
+
+type Method = 'GET' | 'POST' | 'PUT';
+
+/** One authorised exchange; rejects on a transport failure. */
+async function sendAuthorised(method: Method, url: string, body?: Body): Promise<string> {
+  const token = (await sessionRecord()).getString(SessionKey.Token) ?? '';
+  const answer = await fetch(url, {
+    method,
+    headers: requestHeaders(authorisedHeaders(token, body !== undefined)),
+    body: body === undefined ? undefined : encodeBody(body),
+  });
+  const outcome = authorisedStatusRule(answer.status);
+  if (outcome === 'internal') return internalServerIssue;
+  if (outcome === 'end-session') void endSession();
+  return bodyText(answer);
+}
+
+export const callGetMethod = (_screen: ScreenRef, url: string) => sendAuthorised('GET', url);
+export const postRequest = (_screen: ScreenRef, url: string) => sendAuthorised('POST', url);
+export const postRequestWithPara = (_screen: ScreenRef, url: string, map: Body) =>
+  sendAuthorised('POST', url, map);
+export const putRequest = (_screen: ScreenRef, url: string) => sendAuthorised('PUT', url);
+export const putRequestWithpara = (_screen: ScreenRef, url: string, map: Body) =>
+  sendAuthorised('PUT', url, map);
+
+/** The sign-in GET: no session token, and no status ends a session. */
+export async function callGetMethodwithouttoken(url: string): Promise<string> {
+  const answer = await fetch(url, { method: 'GET', headers: requestHeaders(tokenlessHeaders) });
+  return tokenlessStatusRule(answer.status) === 'body' ? bodyText(answer) : internalServerIssue;
+}

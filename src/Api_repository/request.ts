@@ -1,0 +1,108 @@
+import { check } from '../connectivity';
+import {
+  callGetMethod,
+  internalServerIssue,
+  postRequest,
+  postRequestWithPara,
+  putRequest,
+  putRequestWithpara,
+  type Body,
+  type ScreenRef,
+} from './api';
+import { decodeAnswer, type Envelope, type Model } from './model';
+import { sessionEpoch } from './session_end';
+import { sessionRecord, SessionKey } from './session_record';
+import { apiUrl, type QueryParam } from './url';
+
+export const waitingForNetwork = 'Waiting For Network';
+
+/** What the request road needs of the screen that asks. */
+export interface RequestingScreen extends ScreenRef {
+  /** False once the screen has been closed: its answers are then ignored. */
+  alive(): boolean;
+  /** The screen's alert dialog. */
+  alert(text: string): void;
+  /** The screen's busy flag, where it shows a busy indicator. */
+  setBusy?(busy: boolean): void;
+}
+
+/** The session values a request may need. */
+export interface SessionValues {
+  cmpId: string;
+  userId: string;
+}
+
+export interface RequestSpec<D> {
+  method: 'GET' | 'POST' | 'PUT';
+  /** "Controller/Action". */
+  endpoint: string;
+  /** Session values the endpoint needs, each with the alert text shown when it is missing. */
+  needs?: { company?: string; user?: string };
+  query?: (session: SessionValues) => readonly QueryParam[];
+  body?: (session: SessionValues) => Body;
+  model: Model<D>;
+  /** Whether a "Status" true answer carries what the screen goes on with. */
+  hasPayload?: (answer: Envelope<D>) => boolean;
+  /** The home screen's rights load says nothing when offline. */
+  silentOffline?: boolean;
+  /** A screen that reports a refusal its own way; the default is its alert with "Message". */
+  onRefused?: (message: string) => void;
+}
+
+function send(screen: ScreenRef, method: RequestSpec<unknown>['method'], url: string, body?: Body) {
+  if (method === 'GET') return callGetMethod(screen, url);
+  if (method === 'POST') return body === undefined ? postRequest(screen, url) : postRequestWithPara(screen, url, body);
+  return body === undefined ? putRequest(screen, url) : putRequestWithpara(screen, url, body);
+}
+
+/**
+ * Runs one request the way every screen does: busy flag, connectivity, session values,
+ * URL, call, decoding and "Status". Yields the answer when the screen should go on with it;
+ * otherwise it has already shown what the user needs to see and yields null.
+ */
+export async function request<D>(screen: RequestingScreen, spec: RequestSpec<D>): Promise<Envelope<D> | null> {
+  const busy = (value: boolean) => {
+    if (screen.alive()) screen.setBusy?.(value);
+  };
+  busy(true);
+  const stop = (alert?: string) => {
+    busy(false);
+    if (alert !== undefined) screen.alert(alert);
+    return null;
+  };
+
+  if (!(await check())) return spec.silentOffline ? stop() : stop(waitingForNetwork);
+
+  let session: SessionValues = { cmpId: '', userId: '' };
+  if (spec.needs) {
+    const record = await sessionRecord();
+    const cmpId = record.getString(SessionKey.CMP_ID);
+    const userId = record.getString(SessionKey.User_ID);
+    if (spec.needs.company !== undefined && cmpId === null) return stop(spec.needs.company);
+    if (spec.needs.user !== undefined && userId === null) return stop(spec.needs.user);
+    session = { cmpId: cmpId ?? '', userId: userId ?? '' };
+  }
+
+  const url = apiUrl(spec.endpoint, spec.query?.(session));
+  const epoch = sessionEpoch();
+  let answer: Envelope<D>;
+  try {
+    answer = decodeAnswer(spec.model, await send(screen, spec.method, url, spec.body?.(session)));
+  } catch (error) {
+    console.error(`${spec.endpoint}: the request failed`, error instanceof Error ? error.message : error);
+    return screen.alive() ? stop(internalServerIssue) : null;
+  }
+
+  // A 401 has put the sign-in screen alone on the navigator: its refusal is still shown there.
+  const endedHere = sessionEpoch() !== epoch;
+  if (!screen.alive() && !endedHere) return null;
+  if (answer.status !== true) {
+    busy(false);
+    (endedHere ? screen.alert : (spec.onRefused ?? screen.alert))(answer.message ?? '');
+    return null;
+  }
+  if (endedHere) return null;
+  if (spec.hasPayload && !spec.hasPayload(answer)) return stop(answer.message || internalServerIssue);
+  busy(false);
+  return answer;
+}

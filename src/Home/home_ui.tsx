@@ -1,0 +1,3 @@
+export function HomeUI() {
+  return <div>home</div>;
+}

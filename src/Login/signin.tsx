@@ -1,0 +1,3 @@
+export function signin() {
+  return <div>sign in</div>;
+}

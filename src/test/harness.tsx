@@ -1,0 +1,54 @@
+import { render } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import { forgetSessionRecord } from '../Api_repository/session_record';
+import { onSessionEnd, sessionStarted } from '../Api_repository/session_end';
+import { clearRights } from '../Constant/Appconstant';
+import { setConfig } from '../config';
+import { signin } from '../Login/signin';
+import { setPlatform } from '../platform';
+import { createMemoryPlatform } from '../platform/memory';
+import { NavigatorView, resetAppNavigator } from '../toolkit/navigator';
+import { SnackHost } from '../toolkit/snack';
+
+export const testBase = 'http://server.test';
+
+/** An endpoint's address on the test server, for msw handlers. */
+export const api = (endpoint: string) => `${testBase}/Api/${endpoint}`;
+
+/** A signed-in session, as a successful sign-in leaves it. */
+export const signedIn = {
+  prefs: { isLogedIn: true, LoginID: 'admin@demo.com', Mobile_No: '9876543210', Work_email: 'admin@demo.com', CMP_ID: '4', User_ID: '7' },
+  secure: { Token: 'token-1' },
+};
+
+interface Start<P extends object> {
+  screen: ComponentType<P>;
+  props: P;
+  /** Screens pushed below the one under test, bottom first. */
+  below?: readonly ComponentType<object>[];
+  session?: { prefs?: Record<string, string | boolean>; secure?: Record<string, string> };
+}
+
+/**
+ * Renders the app's navigator with a fresh in-memory platform and session record, the
+ * given screens on the stack, and the test server as the REST server.
+ */
+export function renderScreen<P extends object>(start: Start<P>) {
+  const device = createMemoryPlatform({ preferences: start.session?.prefs, secure: start.session?.secure });
+  setPlatform(device);
+  forgetSessionRecord();
+  clearRights();
+  sessionStarted();
+  setConfig({ serverBaseUrl: testBase, supportPhone: '+911234567890', supportEmail: 'help@example.com' });
+  const navigator = resetAppNavigator();
+  onSessionEnd(() => navigator.reset(signin, {}));
+  for (const screen of start.below ?? []) navigator.push(screen, {});
+  navigator.push(start.screen, start.props);
+  const view = render(
+    <>
+      <NavigatorView navigator={navigator} />
+      <SnackHost />
+    </>,
+  );
+  return { ...view, device, navigator };
+}

@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { appNavigator } from './navigator';
+
+/** Closes the current screen with the result true. */
+export function backArrowPop(): void {
+  appNavigator.pop(true);
+}
+
+export function BackArrow() {
+  return (
+    <button type="button" className="back-arrow" aria-label="Back" onClick={backArrowPop}>
+      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+        <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+      </svg>
+    </button>
+  );
+}
+
+interface PageFrameProps {
+  /** The header row; by default the back arrow and the title. */
+  header?: ReactNode;
+  title?: string;
+  children: ReactNode;
+}
+
+/** The common page: violet page, header row, white panel with rounded top corners. */
+export function PageFrame({ header, title, children }: PageFrameProps) {
+  return (
+    <div className="page">
+      <header className="page-header">
+        {header ?? (
+          <>
+            <BackArrow />
+            <h1 className="page-title">{title}</h1>
+          </>
+        )}
+      </header>
+      <main className="panel">{children}</main>
+    </div>
+  );
+}
+
+interface ActionRowProps {
+  label: string;
+  image: string;
+  onTap: () => void;
+  disabled?: boolean;
+}
+
+/** A form's action: the label in the accent colour beside an image; only the image reacts. */
+export function ActionRow({ label, image, onTap, disabled }: ActionRowProps) {
+  return (
+    <div className="action-row">
+      <span className="action-label">{label}</span>
+      <button type="button" className="image-button" aria-label={label} onClick={onTap} disabled={disabled}>
+        <img src={image} alt="" />
+      </button>
+    </div>
+  );
+}
+
+/** The circular indicator with "Please Wait..." while busy, an empty text otherwise. */
+export function BusyIndicator({ busy }: { busy: boolean }) {
+  if (!busy) return <div className="busy" />;
+  return (
+    <div className="busy" role="progressbar" aria-label="Please Wait...">
+      <span className="spinner" />
+      <span className="busy-text">Please Wait...</span>
+    </div>
+  );
+}

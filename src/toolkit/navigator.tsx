@@ -1,0 +1,222 @@
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+
+// One stack of screens, no URL routes. Screens below the top stay mounted (hidden), so a
+// list keeps its state while a screen above it is open. Dialogs stack above every screen.
+// The browser's back pops the top screen; arguments never enter the URL or the history.
+
+interface Entry {
+  id: number;
+  element: ReactElement;
+  settle: (result: unknown) => void;
+}
+
+interface Dialog {
+  id: number;
+  content: ReactNode;
+  dismissible: boolean;
+}
+
+interface Snapshot {
+  entries: readonly Entry[];
+  dialogs: readonly Dialog[];
+}
+
+let nextId = 1;
+
+function entryOf<P extends object>(screen: ComponentType<P>, props: P): { entry: Entry; result: Promise<unknown> } {
+  const Screen = screen as ComponentType<object>;
+  let settle: (result: unknown) => void = () => undefined;
+  const result = new Promise<unknown>((resolve) => {
+    settle = resolve;
+  });
+  const id = nextId++;
+  return { entry: { id, element: <Screen {...props} />, settle }, result };
+}
+
+interface HistoryLike {
+  readonly state: unknown;
+  pushState(data: unknown, unused: string): void;
+  replaceState(data: unknown, unused: string): void;
+  go(delta: number): void;
+}
+
+export class AppNavigator {
+  private snapshot: Snapshot = { entries: [], dialogs: [] };
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly history: HistoryLike | null) {}
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = () => this.snapshot;
+
+  private set(next: Partial<Snapshot>) {
+    this.snapshot = { ...this.snapshot, ...next };
+    for (const listener of this.listeners) listener();
+  }
+
+  private get depth() {
+    return this.snapshot.entries.length - 1;
+  }
+
+  /** Puts a screen on top; the promise settles with the value the screen is popped with. */
+  push<P extends object>(screen: ComponentType<P>, props: P): Promise<unknown> {
+    const { entry, result } = entryOf(screen, props);
+    this.set({ entries: [...this.snapshot.entries, entry] });
+    // The root screen takes the page's own history entry; each screen above adds one.
+    if (this.depth === 0) this.history?.replaceState({ depth: 0 }, '');
+    else this.history?.pushState({ depth: this.depth }, '');
+    return result;
+  }
+
+  /** Replaces the topmost screen; the screens below stay. */
+  replace<P extends object>(screen: ComponentType<P>, props: P): Promise<unknown> {
+    const { entry, result } = entryOf(screen, props);
+    const entries = this.snapshot.entries;
+    entries.at(-1)?.settle(undefined);
+    this.set({ entries: [...entries.slice(0, -1), entry] });
+    return result;
+  }
+
+  /** Makes the screen the only one on the stack, closing every dialog. */
+  reset<P extends object>(screen: ComponentType<P>, props: P): void {
+    const { entry } = entryOf(screen, props);
+    const depth = this.depth;
+    for (const old of this.snapshot.entries) old.settle(undefined);
+    this.set({ entries: [entry], dialogs: [] });
+    if (depth > 0) this.history?.go(-depth);
+  }
+
+  /** Closes the topmost screen with a result. The root screen is never popped. */
+  pop(result?: unknown): void {
+    const entries = this.snapshot.entries;
+    if (entries.length < 2) return;
+    entries.at(-1)?.settle(result);
+    this.set({ entries: entries.slice(0, -1) });
+    this.history?.go(-1);
+  }
+
+  /** The browser's back arrived: drop the screens above the depth it went back to. */
+  historyWentTo(depth: number): void {
+    const entries = this.snapshot.entries;
+    // Our own pop and reset move the history too; they have already shortened the stack.
+    if (depth >= entries.length - 1) return;
+    for (const gone of entries.slice(depth + 1)) gone.settle(undefined);
+    this.set({ entries: entries.slice(0, depth + 1), dialogs: [] });
+  }
+
+  isAlive(id: number): boolean {
+    return this.snapshot.entries.some((entry) => entry.id === id);
+  }
+
+  topId(): number | undefined {
+    return this.snapshot.entries.at(-1)?.id;
+  }
+
+  showDialog(content: ReactNode, dismissible = true): void {
+    this.set({ dialogs: [...this.snapshot.dialogs, { id: nextId++, content, dismissible }] });
+  }
+
+  /** Closes the topmost dialog. */
+  popDialog(): void {
+    this.set({ dialogs: this.snapshot.dialogs.slice(0, -1) });
+  }
+}
+
+function browserHistory(): HistoryLike | null {
+  return typeof window === 'undefined' ? null : window.history;
+}
+
+/** The application's one navigator. */
+export let appNavigator = new AppNavigator(browserHistory());
+
+/** A fresh navigator (tests start each case with an empty stack). */
+export function resetAppNavigator(): AppNavigator {
+  appNavigator = new AppNavigator(browserHistory());
+  return appNavigator;
+}
+
+export function popDialog(): void {
+  appNavigator.popDialog();
+}
+
+function depthOf(state: unknown): number {
+  if (typeof state === 'object' && state !== null && 'depth' in state) {
+    const depth = (state as { depth: unknown }).depth;
+    if (typeof depth === 'number') return depth;
+  }
+  return 0;
+}
+
+const EntryContext = createContext<number>(0);
+
+/** What a screen can do on the navigator, from its own place. */
+export interface ScreenHandle {
+  readonly id: number;
+  alive(): boolean;
+  push<P extends object>(screen: ComponentType<P>, props: P): Promise<unknown>;
+  replace<P extends object>(screen: ComponentType<P>, props: P): Promise<unknown>;
+  pop(result?: unknown): void;
+}
+
+export function useScreen(): ScreenHandle {
+  const id = useContext(EntryContext);
+  return useMemo(
+    () => ({
+      id,
+      alive: () => appNavigator.isAlive(id),
+      push: (screen, props) => appNavigator.push(screen, props),
+      replace: (screen, props) => appNavigator.replace(screen, props),
+      pop: (result) => appNavigator.pop(result),
+    }),
+    [id],
+  );
+}
+
+/** Draws the stack: every screen mounted, only the top one shown, dialogs above. */
+export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+  const { entries, dialogs } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  useHistoryBack(navigator);
+  return (
+    <>
+      {entries.map((entry, index) => (
+        <div key={entry.id} className="screen" hidden={index !== entries.length - 1}>
+          <EntryContext.Provider value={entry.id}>{entry.element}</EntryContext.Provider>
+        </div>
+      ))}
+      {dialogs.map((dialog) => (
+        <div
+          key={dialog.id}
+          className="dialog-barrier"
+          onClick={(event) => {
+            if (dialog.dismissible && event.target === event.currentTarget) navigator.popDialog();
+          }}
+        >
+          <div className="dialog" role="dialog" aria-modal="true">
+            {dialog.content}
+          </div>
+        </div>
+      ))}
+    </>
+  );
+}
+
+function useHistoryBack(navigator: AppNavigator) {
+  useEffect(() => {
+    const onPop = (event: PopStateEvent) => navigator.historyWentTo(depthOf(event.state));
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [navigator]);
+}
