@@ -61,7 +61,6 @@ function createPreferencesStore(): PreferencesStore {
     setString: (key, value) => Preferences.set({ key, value }),
     setBool: (key, value) => Preferences.set({ key, value: value ? 'true' : 'false' }),
     remove: (key) => Preferences.remove({ key }),
-    keys: async () => (await Preferences.keys()).keys,
   };
 }
 
@@ -160,15 +159,14 @@ function createNativePush(): PushMessaging {
 function createLinkLauncher(): UrlLauncher {
   return {
     async launch(url) {
-      const doc = document;
-      const link = doc.createElement('a');
+      const link = document.createElement('a');
       link.href = url;
       if (/^https?:/i.test(url)) {
         link.target = '_blank';
         link.rel = 'noopener';
       }
       link.style.display = 'none';
-      doc.body.append(link);
+      document.body.append(link);
       link.click();
       link.remove();
     },
