@@ -14,7 +14,10 @@ async function main() {
     await platform().push.init();
   } catch (error) {
     // Without push messaging the client works as before, only without a device token.
-    console.warn('push messaging is not available:', error instanceof Error ? error.message : String(error));
+    console.warn(
+      'push messaging is not available:',
+      error instanceof Error ? error.message : String(error),
+    );
   }
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');

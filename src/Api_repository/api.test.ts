@@ -38,7 +38,11 @@ describe('request headers', () => {
 
 describe('status rules', () => {
   const statuses = [199, 200, 201, 204, 301, 400, 401, 403, 404, 405, 500, 503];
-  const authorised: Record<number, StatusOutcome> = { 200: 'body', 401: 'end-session', 404: 'body' };
+  const authorised: Record<number, StatusOutcome> = {
+    200: 'body',
+    401: 'end-session',
+    404: 'body',
+  };
 
   it.each(statuses)('authorised functions on %i', (status) => {
     expect(authorisedStatusRule(status)).toBe(authorised[status] ?? 'internal');
@@ -76,6 +80,8 @@ describe('answer charset', () => {
     ['declared Latin-1', 'application/json; charset=ISO-8859-1', '{"M":"Ã©"}'],
     ['an unknown charset falls back to UTF-8', 'application/json; charset=x-nothing', '{"M":"é"}'],
   ])('%s', async (_name, contentType, text) => {
-    expect(await bodyText(new Response(bytes, { headers: { 'Content-Type': contentType } }))).toBe(text);
+    expect(await bodyText(new Response(bytes, { headers: { 'Content-Type': contentType } }))).toBe(
+      text,
+    );
   });
 });

@@ -25,7 +25,11 @@ function isFieldList(body: Body): body is BodyFields {
 }
 
 function objectText(fields: BodyFields): string {
-  return '{' + fields.map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`).join(',') + '}';
+  return (
+    '{' +
+    fields.map(([key, value]) => `${JSON.stringify(key)}:${JSON.stringify(value)}`).join(',') +
+    '}'
+  );
 }
 
 export function encodeBody(body: Body): string {

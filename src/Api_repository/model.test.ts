@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { DecodeError, decodeAnswer, defineEnvelope, defineRow, listOf, memberName, valueOf } from './model';
+import {
+  DecodeError,
+  decodeAnswer,
+  defineEnvelope,
+  defineRow,
+  listOf,
+  memberName,
+  valueOf,
+} from './model';
 
 const row = defineRow([
   ['Visitor_ID', 'int'],
@@ -82,7 +90,10 @@ describe('strict decoding', () => {
 
 describe('the JSON writer', () => {
   it('writes every key in the table order, nulls included, and "Data" only when present', () => {
-    const answer = decodeAnswer(model, '{"Token":"t","Data":[{"Active":true,"Visitor_ID":3}],"Message":"m","Status":true}');
+    const answer = decodeAnswer(
+      model,
+      '{"Token":"t","Data":[{"Active":true,"Visitor_ID":3}],"Message":"m","Status":true}',
+    );
     expect(JSON.stringify(model.toJson(answer))).toBe(
       '{"Status":true,"Message":"m","Data":[{"Visitor_ID":3,"Visitor_Name":null,"Rate":null,"Active":true,"Location To Meet":null}],"Token":"t"}',
     );

@@ -4,13 +4,22 @@
 export type Kind = 'int' | 'real' | 'text' | 'bool';
 
 /** A JSON value as the writer emits it. */
-export type Json = null | boolean | number | string | readonly Json[] | { readonly [key: string]: Json };
+export type Json =
+  null | boolean | number | string | readonly Json[] | { readonly [key: string]: Json };
 
-type KindValue<K extends Kind> = K extends 'int' | 'real' ? number : K extends 'text' ? string : boolean;
+type KindValue<K extends Kind> = K extends 'int' | 'real'
+  ? number
+  : K extends 'text'
+    ? string
+    : boolean;
 
 type Spaced<S extends string> = S extends `${infer A} ${infer B}` ? Spaced<`${A}_${B}`> : S;
-type Tail<S extends string> = S extends `${infer A}_${infer B}` ? `${Capitalize<A>}${Tail<B>}` : Capitalize<S>;
-type Camel<S extends string> = S extends `${infer A}_${infer B}` ? `${Uncapitalize<A>}${Tail<B>}` : Uncapitalize<S>;
+type Tail<S extends string> = S extends `${infer A}_${infer B}`
+  ? `${Capitalize<A>}${Tail<B>}`
+  : Capitalize<S>;
+type Camel<S extends string> = S extends `${infer A}_${infer B}`
+  ? `${Uncapitalize<A>}${Tail<B>}`
+  : Uncapitalize<S>;
 
 /** A member's name from its JSON key: "Visitor_ID" → visitorID, "Location To Meet" → locationToMeet. */
 export type MemberName<Key extends string> = Camel<Spaced<Key>>;
@@ -33,7 +42,9 @@ export function memberName(key: string): string {
   const parts = key.split(/[_ ]/);
   return parts
     .map((part, index) =>
-      index === 0 ? part.charAt(0).toLowerCase() + part.slice(1) : part.charAt(0).toUpperCase() + part.slice(1),
+      index === 0
+        ? part.charAt(0).toLowerCase() + part.slice(1)
+        : part.charAt(0).toUpperCase() + part.slice(1),
     )
     .join('');
 }
@@ -43,7 +54,11 @@ function isObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** Strict reading of one value: integers must be whole numbers, reals any number. */
-export function readValue(kind: Kind, value: unknown, key: string): string | number | boolean | null {
+export function readValue(
+  kind: Kind,
+  value: unknown,
+  key: string,
+): string | number | boolean | null {
   if (value === undefined || value === null) return null;
   const ok =
     kind === 'text'

@@ -49,9 +49,13 @@ export interface RequestSpec<D> {
   onRefused?: (message: string) => void;
 }
 
+// The epoch whose 401 refusal has been shown: one session end shows one alert.
+let refusalShownFor = -1;
+
 function send(screen: ScreenRef, method: RequestSpec<unknown>['method'], url: string, body?: Body) {
   if (method === 'GET') return callGetMethod(screen, url);
-  if (method === 'POST') return body === undefined ? postRequest(screen, url) : postRequestWithPara(screen, url, body);
+  if (method === 'POST')
+    return body === undefined ? postRequest(screen, url) : postRequestWithPara(screen, url, body);
   return body === undefined ? putRequest(screen, url) : putRequestWithpara(screen, url, body);
 }
 
@@ -60,7 +64,10 @@ function send(screen: ScreenRef, method: RequestSpec<unknown>['method'], url: st
  * URL, call, decoding and "Status". Yields the answer when the screen should go on with it;
  * otherwise it has already shown what the user needs to see and yields null.
  */
-export async function request<D>(screen: RequestingScreen, spec: RequestSpec<D>): Promise<Envelope<D> | null> {
+export async function request<D>(
+  screen: RequestingScreen,
+  spec: RequestSpec<D>,
+): Promise<Envelope<D> | null> {
   const busy = (value: boolean) => {
     if (screen.alive()) screen.setBusy?.(value);
   };
@@ -89,20 +96,28 @@ export async function request<D>(screen: RequestingScreen, spec: RequestSpec<D>)
   try {
     answer = decodeAnswer(spec.model, await send(screen, spec.method, url, spec.body?.(session)));
   } catch (error) {
-    console.error(`${spec.endpoint}: the request failed`, error instanceof Error ? error.message : error);
+    console.error(
+      `${spec.endpoint}: the request failed`,
+      error instanceof Error ? error.message : error,
+    );
     return screen.alive() ? stop(internalServerIssue) : null;
   }
 
   // A 401 has put the sign-in screen alone on the navigator: its refusal is still shown there.
   const endedHere = sessionEpoch() !== epoch;
   if (!screen.alive() && !endedHere) return null;
+  if (endedHere) {
+    if (refusalShownFor === sessionEpoch()) return null;
+    refusalShownFor = sessionEpoch();
+  }
   if (answer.status !== true) {
     busy(false);
     (endedHere ? screen.alert : (spec.onRefused ?? screen.alert))(answer.message ?? '');
     return null;
   }
   if (endedHere) return null;
-  if (spec.hasPayload && !spec.hasPayload(answer)) return stop(answer.message || internalServerIssue);
+  if (spec.hasPayload && !spec.hasPayload(answer))
+    return stop(answer.message || internalServerIssue);
   busy(false);
   return answer;
 }

@@ -33,6 +33,7 @@ export function endSession(): Promise<void> {
   showSignIn();
   return sessionRecord().then(
     (record) => record.removeSessionKeys(),
-    (error: unknown) => console.error('session record could not be opened to end the session', error),
+    (error: unknown) =>
+      console.error('session record could not be opened to end the session', error),
   );
 }

@@ -91,7 +91,10 @@ export class SessionRecord {
   }
 
   /** The values a successful sign-in writes, in the order the record is written. */
-  storeSignIn(user: { loginId: string; mobileNo: string; workEmail: string; cmpId: number; userId: number }, token: string): void {
+  storeSignIn(
+    user: { loginId: string; mobileNo: string; workEmail: string; cmpId: number; userId: number },
+    token: string,
+  ): void {
     this.setBool(SessionKey.isLogedIn, true);
     this.setString(SessionKey.LoginID, user.loginId);
     this.setString(SessionKey.Mobile_No, user.mobileNo);

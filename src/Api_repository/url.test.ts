@@ -20,7 +20,9 @@ describe('percentEncode', () => {
 });
 
 describe('apiUrl', () => {
-  beforeEach(() => setConfig({ serverBaseUrl: 'http://host:5577/', supportPhone: '', supportEmail: '' }));
+  beforeEach(() =>
+    setConfig({ serverBaseUrl: 'http://host:5577/', supportPhone: '', supportEmail: '' }),
+  );
 
   it('writes keys and separators as they stand and keeps the order', () => {
     expect(
@@ -30,7 +32,9 @@ describe('apiUrl', () => {
         ['Suggestions', 'x&Cmp_ID=9'],
         ['Cmp_ID', '4'],
       ]),
-    ).toBe('http://host:5577/Api/Dashboard/AddFeedback?User_ID=7&Rating=3&Suggestions=x%26Cmp_ID%3D9&Cmp_ID=4');
+    ).toBe(
+      'http://host:5577/Api/Dashboard/AddFeedback?User_ID=7&Rating=3&Suggestions=x%26Cmp_ID%3D9&Cmp_ID=4',
+    );
   });
 
   it('has no "?" without a query', () => {
@@ -38,6 +42,11 @@ describe('apiUrl', () => {
   });
 
   it('keeps an empty value as key and "="', () => {
-    expect(apiUrl('A/B', [['Suggestions', ''], ['Cmp_ID', '4']])).toBe('http://host:5577/Api/A/B?Suggestions=&Cmp_ID=4');
+    expect(
+      apiUrl('A/B', [
+        ['Suggestions', ''],
+        ['Cmp_ID', '4'],
+      ]),
+    ).toBe('http://host:5577/Api/A/B?Suggestions=&Cmp_ID=4');
   });
 });

@@ -14,7 +14,10 @@ export function percentEncode(value: string): string {
   let out = '';
   for (const byte of new TextEncoder().encode(value)) {
     const char = String.fromCharCode(byte);
-    out += byte < 0x80 && unreserved.test(char) ? char : '%' + byte.toString(16).toUpperCase().padStart(2, '0');
+    out +=
+      byte < 0x80 && unreserved.test(char)
+        ? char
+        : '%' + byte.toString(16).toUpperCase().padStart(2, '0');
   }
   return out;
 }

@@ -4,7 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebFileStore, createWebShareSheet } from './files';
 import { openDatabase, requestResult } from './idb';
 
-const pdf = { name: 'pass-12.pdf', bytes: Uint8Array.of(0x25, 0x50, 0x44, 0x46), mimeType: 'application/pdf' };
+const pdf = {
+  name: 'pass-12.pdf',
+  bytes: Uint8Array.of(0x25, 0x50, 0x44, 0x46),
+  mimeType: 'application/pdf',
+};
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -12,12 +16,22 @@ describe('web share sheet', () => {
   const domError = (name: string) => Object.assign(new Error(name), { name });
 
   it.each([
-    ['no Web Share API', undefined, undefined, false],
-    ['files not shareable', () => false, undefined, false],
-    ['shared', () => true, () => Promise.resolve(), true],
-    ['sheet closed by the user', () => true, () => Promise.reject(domError('AbortError')), true],
-    ['refused by the browser', () => true, () => Promise.reject(domError('NotAllowedError')), false],
-  ])('%s → %s', async (_, canShare, share, expected) => {
+    { when: 'no Web Share API', canShare: undefined, share: undefined, expected: false },
+    { when: 'files not shareable', canShare: () => false, share: undefined, expected: false },
+    { when: 'shared', canShare: () => true, share: () => Promise.resolve(), expected: true },
+    {
+      when: 'sheet closed by the user',
+      canShare: () => true,
+      share: () => Promise.reject(domError('AbortError')),
+      expected: true,
+    },
+    {
+      when: 'refused by the browser',
+      canShare: () => true,
+      share: () => Promise.reject(domError('NotAllowedError')),
+      expected: false,
+    },
+  ])('$when → $expected', async ({ canShare, share, expected }) => {
     const nav = {
       canShare: canShare && vi.fn(canShare),
       share: vi.fn(share ?? (() => Promise.reject(new Error('share must not be called')))),
@@ -25,7 +39,7 @@ describe('web share sheet', () => {
     const sheet = createWebShareSheet(nav as unknown as Navigator);
     expect(await sheet.shareFile(pdf, 'Gate pass')).toBe(expected);
     if (canShare?.()) {
-      const data = nav.share.mock.calls[0]?.[0] as unknown as ShareData;
+      const data = (nav.share.mock.calls[0] as unknown[] | undefined)?.[0] as ShareData;
       expect(data.text).toBe('Gate pass');
       const file = data.files?.[0];
       expect([file?.name, file?.type]).toEqual([pdf.name, pdf.mimeType]);
@@ -57,7 +71,11 @@ describe('web file store', () => {
     });
     URL.revokeObjectURL = vi.fn();
 
-    const path = await createWebFileStore({ indexedDB: factory }).save(pdf.name, pdf.bytes, pdf.mimeType);
+    const path = await createWebFileStore({ indexedDB: factory }).save(
+      pdf.name,
+      pdf.bytes,
+      pdf.mimeType,
+    );
 
     expect(path).toBe('/files/pass-12.pdf');
     expect(downloads).toEqual([{ name: 'pass-12.pdf', href: 'blob:test/1', attached: true }]);
@@ -70,6 +88,7 @@ describe('web file store', () => {
       db.transaction('files').objectStore('files').get('pass-12.pdf'),
     );
     expect(stored?.mimeType).toBe('application/pdf');
-    expect(stored?.bytes).toEqual(pdf.bytes);
+    // The record comes back from another realm's structured clone: compare the values.
+    expect(Array.from(stored?.bytes ?? [])).toEqual(Array.from(pdf.bytes));
   });
 });

@@ -1,12 +1,6 @@
 // In-memory device services for tests: every service behaves like the device one as far as
 // the caller can tell, and records what was asked of it.
-import type {
-  ConnectionKind,
-  Photo,
-  Platform,
-  PlatformName,
-  VideoPlayer,
-} from './types';
+import type { ConnectionKind, Photo, Platform, PlatformName, VideoPlayer } from './types';
 
 export interface MemoryPlatformOptions {
   name?: PlatformName;
@@ -199,7 +193,9 @@ function createMemoryVideoPlayer(
     },
     play: () => void calls.push('play'),
     setVolume: (volume) =>
-      void calls.push(`setVolume ${Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 0}`),
+      void calls.push(
+        `setVolume ${Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 0}`,
+      ),
     pause: () => void calls.push('pause'),
     attach(target) {
       calls.push('attach');

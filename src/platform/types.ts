@@ -78,7 +78,10 @@ export interface FileStore {
 
 export interface ShareSheet {
   /** Shares one file; resolves false when the platform cannot share files. */
-  shareFile(file: { name: string; bytes: Uint8Array; mimeType: string }, text: string): Promise<boolean>;
+  shareFile(
+    file: { name: string; bytes: Uint8Array; mimeType: string },
+    text: string,
+  ): Promise<boolean>;
 }
 
 export type PlatformName = 'android' | 'ios' | 'web';

@@ -17,7 +17,14 @@ export const api = (endpoint: string) => `${testBase}/Api/${endpoint}`;
 
 /** A signed-in session, as a successful sign-in leaves it. */
 export const signedIn = {
-  prefs: { isLogedIn: true, LoginID: 'admin@demo.com', Mobile_No: '9876543210', Work_email: 'admin@demo.com', CMP_ID: '4', User_ID: '7' },
+  prefs: {
+    isLogedIn: true,
+    LoginID: 'admin@demo.com',
+    Mobile_No: '9876543210',
+    Work_email: 'admin@demo.com',
+    CMP_ID: '4',
+    User_ID: '7',
+  },
   secure: { Token: 'token-1' },
 };
 
@@ -34,12 +41,19 @@ interface Start<P extends object> {
  * given screens on the stack, and the test server as the REST server.
  */
 export function renderScreen<P extends object>(start: Start<P>) {
-  const device = createMemoryPlatform({ preferences: start.session?.prefs, secure: start.session?.secure });
+  const device = createMemoryPlatform({
+    preferences: start.session?.prefs,
+    secure: start.session?.secure,
+  });
   setPlatform(device);
   forgetSessionRecord();
   clearRights();
   sessionStarted();
-  setConfig({ serverBaseUrl: testBase, supportPhone: '+911234567890', supportEmail: 'help@example.com' });
+  setConfig({
+    serverBaseUrl: testBase,
+    supportPhone: '+911234567890',
+    supportEmail: 'help@example.com',
+  });
   const navigator = resetAppNavigator();
   onSessionEnd(() => navigator.reset(signin, {}));
   for (const screen of start.below ?? []) navigator.push(screen, {});

@@ -19,15 +19,32 @@ export interface MessageDialogOptions {
 
 const okAction: DialogAction = { label: 'Ok', onPress: popDialog };
 
-function MessageDialog({ title, fontSize, actions }: { title: ReactNode; fontSize: number | null; actions: readonly DialogAction[] }) {
+function MessageDialog({
+  title,
+  fontSize,
+  actions,
+}: {
+  title: ReactNode;
+  fontSize: number | null;
+  actions: readonly DialogAction[];
+}) {
   return (
     <>
-      <h2 className="dialog-title" style={fontSize === null ? undefined : { fontSize, fontWeight: 'normal' }}>
+      <h2
+        className="dialog-title"
+        style={fontSize === null ? undefined : { fontSize, fontWeight: 'normal' }}
+      >
         {title}
       </h2>
       <div className="dialog-actions">
         {actions.map((action) => (
-          <button key={action.label} type="button" className="text-button" style={{ color: action.colour }} onClick={action.onPress}>
+          <button
+            key={action.label}
+            type="button"
+            className="text-button"
+            style={{ color: action.colour }}
+            onClick={action.onPress}
+          >
             {action.label}
           </button>
         ))}
@@ -39,7 +56,11 @@ function MessageDialog({ title, fontSize, actions }: { title: ReactNode; fontSiz
 /** Shows a modal dialog with the text as its title and one "Ok" (or the given buttons); returns at once. */
 export function _showAlertDialog(text: string, options: MessageDialogOptions = {}): void {
   appNavigator.showDialog(
-    <MessageDialog title={text} fontSize={options.titleFontSize === undefined ? 15 : options.titleFontSize} actions={options.actions ?? [okAction]} />,
+    <MessageDialog
+      title={text}
+      fontSize={options.titleFontSize === undefined ? 15 : options.titleFontSize}
+      actions={options.actions ?? [okAction]}
+    />,
     options.dismissible ?? true,
   );
 }

@@ -10,7 +10,10 @@ export function BackArrow() {
   return (
     <button type="button" className="back-arrow" aria-label="Back" onClick={backArrowPop}>
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-        <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+        <path
+          fill="currentColor"
+          d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
+        />
       </svg>
     </button>
   );
@@ -52,7 +55,13 @@ export function ActionRow({ label, image, onTap, disabled }: ActionRowProps) {
   return (
     <div className="action-row">
       <span className="action-label">{label}</span>
-      <button type="button" className="image-button" aria-label={label} onClick={onTap} disabled={disabled}>
+      <button
+        type="button"
+        className="image-button"
+        aria-label={label}
+        onClick={onTap}
+        disabled={disabled}
+      >
         <img src={image} alt="" />
       </button>
     </div>

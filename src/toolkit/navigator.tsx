@@ -32,7 +32,10 @@ interface Snapshot {
 
 let nextId = 1;
 
-function entryOf<P extends object>(screen: ComponentType<P>, props: P): { entry: Entry; result: Promise<unknown> } {
+function entryOf<P extends object>(
+  screen: ComponentType<P>,
+  props: P,
+): { entry: Entry; result: Promise<unknown> } {
   const Screen = screen as ComponentType<object>;
   let settle: (result: unknown) => void = () => undefined;
   const result = new Promise<unknown>((resolve) => {

@@ -76,7 +76,9 @@ export function SnackHost() {
       style={{ background: shown.ok ? colours.page : colours.failure, fontFamily: font }}
     >
       <div style={{ fontSize: shown.fontSize, fontWeight: shown.fontWeight }}>{shown.text}</div>
-      {shown.subtitle !== null && <div style={{ fontSize: 14, fontWeight: 700 }}>{shown.subtitle}</div>}
+      {shown.subtitle !== null && (
+        <div style={{ fontSize: 14, fontWeight: 700 }}>{shown.subtitle}</div>
+      )}
     </div>
   );
 }

@@ -24,7 +24,12 @@ const cases: [string, Validator, string, string | null][] = [
   ['password 4', passwordValidator, '1234', 'Password should be atleast 5 characters'],
   ['password 5', passwordValidator, '12345', null],
   ['password 15', passwordValidator, 'x'.repeat(15), null],
-  ['password 16', passwordValidator, 'x'.repeat(16), 'Password should be not be grater than 15 charaters'],
+  [
+    'password 16',
+    passwordValidator,
+    'x'.repeat(16),
+    'Password should be not be grater than 15 charaters',
+  ],
   ['password of blanks', passwordValidator, '     ', null],
   ['mobile empty', mobileValidator, '', 'Enter the Mobile'],
   ['mobile 9 digits', mobileValidator, '987654321', 'Mobile Number must be of 10 digit'],

@@ -1,0 +1,49 @@
+import { expect, type Page, type APIRequestContext } from '@playwright/test';
+
+export interface LoggedRequest {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export const demo = { user: 'admin@demo.com', password: 'demo123' };
+export const guest = { user: 'guest@demo.com', password: 'demo123' };
+
+/** The stand-in server's test controls. */
+export const standIn = {
+  reset: async (request: APIRequestContext) =>
+    expect((await request.post('/__test/reset')).ok()).toBe(true),
+  log: async (request: APIRequestContext): Promise<LoggedRequest[]> =>
+    (await request.get('/__test/log')).json(),
+  data: async (request: APIRequestContext): Promise<Record<string, unknown>> =>
+    (await request.get('/__test/data')).json(),
+  fault: async (
+    request: APIRequestContext,
+    fault: {
+      endpoint: string;
+      status?: number;
+      body?: string;
+      delayMs?: number;
+      drop?: boolean;
+      times?: number;
+    },
+  ) => expect((await request.post('/__test/fault', { data: fault })).ok()).toBe(true),
+};
+
+/** Every console line the page writes, to check that no secret reaches it. */
+export function recordConsole(page: Page): string[] {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  page.on('pageerror', (error) => lines.push(error.message));
+  return lines;
+}
+
+export async function signIn(page: Page, who = demo) {
+  await page.goto('/');
+  await expect(page.getByLabel('Username')).toBeVisible({ timeout: 10_000 });
+  await page.getByLabel('Username').fill(who.user);
+  await page.getByLabel('Password', { exact: true }).fill(who.password);
+  await page.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page.getByText('Visitor Management')).toBeVisible();
+}

@@ -1,0 +1,206 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setConfig } from '../config';
+import { AppConstant } from '../Constant/Appconstant';
+import { setPlatform } from '../platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { defineEnvelope, defineRow, listOf } from './model';
+import { request, type RequestingScreen, type RequestSpec } from './request';
+import { onSessionEnd, sessionStarted } from './session_end';
+import { forgetSessionRecord } from './session_record';
+
+const row = defineRow([['Id', 'int']] as const);
+const model = defineEnvelope(listOf(row));
+type Rows = ReturnType<typeof row.fromJson>[];
+
+const spec: RequestSpec<Rows> = {
+  method: 'GET',
+  endpoint: 'Things/List',
+  needs: { company: 'No company' },
+  query: ({ cmpId }) => [['Cmp_ID', cmpId]],
+  model,
+};
+
+interface Sent {
+  url: string;
+  init: RequestInit;
+}
+
+let device: MemoryPlatform;
+let sent: Sent[];
+let answers: (() => Promise<Response>)[];
+let signInShown: number;
+
+function screen(alive = true) {
+  const alerts: string[] = [];
+  const busy: boolean[] = [];
+  const handle: RequestingScreen = {
+    id: 1,
+    alive: () => alive,
+    alert: (t) => alerts.push(t),
+    setBusy: (b) => busy.push(b),
+  };
+  return { handle, alerts, busy, close: () => (alive = false) };
+}
+
+const json = (status: number, body: unknown) => () =>
+  Promise.resolve(new Response(typeof body === 'string' ? body : JSON.stringify(body), { status }));
+
+beforeEach(() => {
+  device = createMemoryPlatform({
+    preferences: {
+      isLogedIn: true,
+      CMP_ID: '4',
+      User_ID: '7',
+      LoginID: 'a@b.io',
+      Mobile_No: '1',
+      Work_email: 'a@b.io',
+    },
+    secure: { Token: 'tok' },
+  });
+  setPlatform(device);
+  forgetSessionRecord();
+  sessionStarted();
+  setConfig({ serverBaseUrl: 'http://server', supportPhone: '', supportEmail: '' });
+  signInShown = 0;
+  onSessionEnd(() => {
+    signInShown += 1;
+  });
+  sent = [];
+  answers = [];
+  vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
+    sent.push({ url, init });
+    const next = answers.shift();
+    return next ? next() : Promise.reject(new TypeError('no answer scripted'));
+  });
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+describe('the request road', () => {
+  it('sends the session values and the token, and yields a good answer', async () => {
+    answers.push(json(200, { Status: true, Message: 'ok', Data: [{ Id: 1 }] }));
+    const s = screen();
+    const answer = await request(s.handle, spec);
+    expect(answer?.data).toEqual([{ id: 1 }]);
+    expect(sent[0]?.url).toBe('http://server/Api/Things/List?Cmp_ID=4');
+    expect(new Headers(sent[0]?.init.headers).get('Authorization')).toBe('Bearer tok');
+    expect(s.busy).toEqual([true, false]);
+    expect(s.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['offline', { connection: 'none' }, [], 'Waiting For Network'],
+    ['a refusal', {}, [json(200, { Status: false, Message: 'Not allowed' })], 'Not allowed'],
+    [
+      'a 404 envelope is read like a 200',
+      {},
+      [json(404, { Status: false, Message: 'Nothing here' })],
+      'Nothing here',
+    ],
+    ['a 500', {}, [json(500, { Status: false, Message: 'hidden' })], 'Internal server issue'],
+    ['a body that is not JSON', {}, [json(200, '<html>')], 'Internal server issue'],
+    [
+      'a wrong kind',
+      {},
+      [json(200, { Status: true, Data: [{ Id: '1' }] })],
+      'Internal server issue',
+    ],
+    [
+      'a transport failure',
+      {},
+      [() => Promise.reject(new TypeError('refused'))],
+      'Internal server issue',
+    ],
+  ] as const)(
+    '%s ends in one alert and clears the busy flag',
+    async (_name, setup, scripted, text) => {
+      if ('connection' in setup) device.connection = setup.connection;
+      answers.push(...scripted);
+      const s = screen();
+      expect(await request(s.handle, spec)).toBeNull();
+      expect(s.alerts).toEqual([text]);
+      expect(s.busy).toEqual([true, false]);
+    },
+  );
+
+  it('stops before sending when a session value is missing', async () => {
+    device = createMemoryPlatform({ secure: { Token: 'tok' } });
+    setPlatform(device);
+    forgetSessionRecord();
+    const s = screen();
+    expect(await request(s.handle, spec)).toBeNull();
+    expect(s.alerts).toEqual(['No company']);
+    expect(sent).toEqual([]);
+  });
+
+  it('says nothing offline where the screen asks for silence', async () => {
+    device.connection = 'none';
+    const s = screen();
+    expect(await request(s.handle, { ...spec, silentOffline: true })).toBeNull();
+    expect(s.alerts).toEqual([]);
+  });
+
+  it('hands a refusal to the screen that reports it its own way', async () => {
+    answers.push(json(200, { Status: false, Message: 'No visitors' }));
+    const s = screen();
+    const refused: string[] = [];
+    await request(s.handle, { ...spec, onRefused: (m) => refused.push(m) });
+    expect(refused).toEqual(['No visitors']);
+    expect(s.alerts).toEqual([]);
+  });
+
+  it.each([
+    ['with its message', 'Try later', 'Try later'],
+    ['without a message', '', 'Internal server issue'],
+  ])(
+    'treats a success without what the screen needs as a failure, %s',
+    async (_name, message, text) => {
+      answers.push(json(200, { Status: true, Message: message }));
+      const s = screen();
+      expect(await request(s.handle, { ...spec, hasPayload: (a) => a.data !== null })).toBeNull();
+      expect(s.alerts).toEqual([text]);
+    },
+  );
+
+  it('ignores the answer of a screen closed meanwhile', async () => {
+    const s = screen();
+    answers.push(() => {
+      s.close();
+      return json(200, { Status: false, Message: 'late' })();
+    });
+    expect(await request(s.handle, spec)).toBeNull();
+    expect(s.alerts).toEqual([]);
+  });
+});
+
+describe('a 401 answer', () => {
+  it('ends the session once, removes the six keys in order and keeps User_ID', async () => {
+    AppConstant.GatepassViewRights = true;
+    const unauthorised = json(401, { Status: false, Message: 'Unauthorized' });
+    answers.push(unauthorised, unauthorised);
+    const first = screen();
+    const second = screen();
+    // The reset to the sign-in screen closes the requesting screens.
+    onSessionEnd(() => {
+      signInShown += 1;
+      first.close();
+      second.close();
+    });
+    await Promise.all([request(first.handle, spec), request(second.handle, spec)]);
+    await vi.waitFor(() => expect(device.prefs.has('CMP_ID')).toBe(false));
+
+    expect(signInShown).toBe(1);
+    expect(AppConstant.GatepassViewRights).toBe(false);
+    expect(device.log.filter((line) => line.includes('remove'))).toEqual([
+      'prefs.remove isLogedIn',
+      'prefs.remove LoginID',
+      'secure.remove Token',
+      'prefs.remove Mobile_No',
+      'prefs.remove Work_email',
+      'prefs.remove CMP_ID',
+    ]);
+    expect(device.prefs.get('User_ID')).toBe('7');
+    // The 401 body's refusal is still shown, once, above the sign-in screen.
+    expect([...first.alerts, ...second.alerts]).toEqual(['Unauthorized']);
+  });
+});
