@@ -1,5 +1,6 @@
 import {
   createContext,
+  Suspense,
   useContext,
   useEffect,
   useMemo,
@@ -196,7 +197,10 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
     <>
       {entries.map((entry, index) => (
         <div key={entry.id} className="screen" hidden={index !== entries.length - 1}>
-          <EntryContext.Provider value={entry.id}>{entry.element}</EntryContext.Provider>
+          <EntryContext.Provider value={entry.id}>
+            {/* Screens loaded on first use draw nothing until their code has arrived. */}
+            <Suspense fallback={null}>{entry.element}</Suspense>
+          </EntryContext.Provider>
         </div>
       ))}
       {dialogs.map((dialog) => (
