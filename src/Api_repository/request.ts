@@ -9,7 +9,7 @@ import {
   type Body,
   type ScreenRef,
 } from './api';
-import { decodeAnswer, type Envelope, type Model } from './model';
+import { DecodeError, decodeAnswer, type Envelope, type Model } from './model';
 import { sessionEpoch } from './session_end';
 import { sessionRecord, SessionKey } from './session_record';
 import { apiUrl, type QueryParam } from './url';
@@ -96,10 +96,9 @@ export async function request<D>(
   try {
     answer = decodeAnswer(spec.model, await send(screen, spec.method, url, spec.body?.(session)));
   } catch (error) {
-    console.error(
-      `${spec.endpoint}: the request failed`,
-      error instanceof Error ? error.message : error,
-    );
+    // Only our own decoding text: a transport error may quote the URL, which can carry a password.
+    const reason = error instanceof DecodeError ? error.message : 'the request did not complete';
+    console.error(`${spec.endpoint}: ${reason}`);
     return screen.alive() ? stop(internalServerIssue) : null;
   }
 
