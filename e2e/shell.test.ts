@@ -41,7 +41,7 @@ test('sign in, use the home menu, settings, and sign out', async ({ page, reques
   const log = await standIn.log(request);
   const signInRequest = log.find((entry) => entry.url.startsWith('/Api/Token/GetToken'));
   expect(signInRequest?.url).toBe(
-    `/Api/Token/GetToken?Login_ID=admin%40demo.com&Password=${demo.password}&Device_ID=&Is_Android=false`,
+    `/Api/Token/GetToken?Login_ID=admin%40example.com&Password=Admin%40123&Device_ID=&Is_Android=false`,
   );
   const rights = log.find((entry) => entry.url.startsWith('/Api/Users/UserRights'));
   expect(rights?.headers.authorization).toMatch(/^Bearer \S+$/);

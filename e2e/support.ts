@@ -7,8 +7,8 @@ export interface LoggedRequest {
   body: string;
 }
 
-export const demo = { user: 'admin@demo.com', password: 'demo123' };
-export const guest = { user: 'guest@demo.com', password: 'demo123' };
+export const demo = { user: 'admin@example.com', password: 'Admin@123' };
+export const guest = { user: 'guest@example.com', password: 'Guest@123' };
 
 /** The stand-in server's test controls. */
 export const standIn = {

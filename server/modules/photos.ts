@@ -1,0 +1,41 @@
+// Visitor pictures, fetched by a plain GET without a token, as the gate-pass records give them.
+
+import type { FastifyPluginAsync } from 'fastify';
+import type { DataSet } from '../data.ts';
+import type { ServerContext } from '../envelope.ts';
+
+const prefix = '/photos/';
+
+const types: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png' };
+
+/** A kept server path ("/photos/x.jpg") as the full address a client fetches. */
+export function photoAddress(origin: string, stored: string | null | undefined): string | null {
+  if (stored === undefined || stored === null) return null;
+  return stored.startsWith('/') ? origin + stored : stored;
+}
+
+/** Keeps a picture sent as Base64 and gives the path it is served under. */
+export function storePhoto(data: DataSet, name: string, base64: string): string {
+  data.photos[name] = base64;
+  return prefix + name;
+}
+
+export function isBase64(text: string): boolean {
+  return text.length % 4 === 0 && /^[A-Za-z0-9+/]+={0,2}$/.test(text);
+}
+
+const photos: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
+  app.get<{ Params: { file: string } }>(`${prefix}:file`, async (request, reply) => {
+    const { file } = request.params;
+    const base64 = Object.hasOwn(ctx.store.data.photos, file)
+      ? ctx.store.data.photos[file]
+      : undefined;
+    const type = types[file.split('.').pop()?.toLowerCase() ?? ''];
+    if (base64 === undefined || type === undefined) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+    }
+    return reply.type(type).header('cache-control', 'no-store').send(Buffer.from(base64, 'base64'));
+  });
+};
+
+export default photos;

@@ -1,0 +1,75 @@
+// Helpers for the server's tests: requests written as the client writes them.
+
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+
+/** Percent-encodes every byte but letters, digits and -_.~, as the client does. */
+export function encodeValue(value: string): string {
+  return encodeURIComponent(value).replace(
+    /[!'()*]/g,
+    (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
+}
+
+export function queryOf(pairs: Record<string, string | number>): string {
+  return Object.entries(pairs)
+    .map(([key, value]) => `${key}=${encodeValue(String(value))}`)
+    .join('&');
+}
+
+export interface Envelope {
+  Status: unknown;
+  Message: unknown;
+  Data: unknown;
+  Token: unknown;
+}
+
+export function envelopeOf(response: LightMyRequestResponse): Envelope {
+  return response.json<Envelope>();
+}
+
+/** The rows of a successful list answer. */
+export function rowsOf(response: LightMyRequestResponse): Record<string, unknown>[] {
+  const answer = envelopeOf(response);
+  if (answer.Status !== true || !Array.isArray(answer.Data)) {
+    throw new Error(`not a list answer: ${response.body}`);
+  }
+  return answer.Data as Record<string, unknown>[];
+}
+
+export const admin = { login: 'admin@example.com', password: 'Admin@123' };
+
+export async function signIn(app: FastifyInstance, user = admin): Promise<string> {
+  const response = await app.inject({
+    method: 'GET',
+    url: `/Api/Token/GetToken?${queryOf({ Login_ID: user.login, Password: user.password, Device_ID: '', Is_Android: 'true' })}`,
+  });
+  const token = envelopeOf(response).Token;
+  if (typeof token !== 'string') throw new Error(`sign-in failed: ${response.body}`);
+  return token;
+}
+
+export function bearer(token: string): Record<string, string> {
+  return { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
+}
+
+export type Kind = 'int' | 'text';
+
+/** The names of the keys whose values are neither null nor of their kind. */
+export function wrongKinds(row: Record<string, unknown>, kinds: Record<string, Kind>): string[] {
+  return Object.entries(kinds)
+    .filter(([key, kind]) => {
+      const value = row[key];
+      if (value === null) return false;
+      return kind === 'int' ? !Number.isInteger(value) : typeof value !== 'string';
+    })
+    .map(([key]) => key);
+}
+
+export function tempDir(files: Record<string, string> = {}): string {
+  const dir = mkdtempSync(join(tmpdir(), 'stand-in-'));
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+  return dir;
+}
