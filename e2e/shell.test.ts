@@ -89,7 +89,7 @@ test('feedback with a suggestion reaches the server whole and closes the screen'
   await signIn(page);
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'Feedback' }).click();
-  await page.getByText('Very Bad', { exact: true }).click();
+  await page.getByRole('button', { name: 'Very Bad' }).click();
   await page.getByPlaceholder('your suggestion valuable!!').fill('Tea & coffee = good\nmore #2+');
   await page.getByRole('button', { name: 'Send' }).click();
   await expect(page.getByText('Feedback added successfully')).toBeVisible();

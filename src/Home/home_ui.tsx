@@ -1,3 +1,96 @@
+import { useEffect, useRef } from 'react';
+import { AppConstant } from '../Constant/Appconstant';
+import { showNoRightsDialog } from '../toolkit/dialogs';
+import { PageFrame } from '../toolkit/frame';
+import { useRequester } from '../toolkit/requester';
+import './home.css';
+import {
+  homeHeader,
+  homeTiles,
+  informationButtons,
+  noViewRights,
+  registrationPictures,
+  type HomeControl,
+} from './home_menu';
+import { _getUserRights } from './rights_load';
+import { _ShowSignOutDialog } from './sign_out';
+
+/** The hub: loads the user's rights once, then offers the menu and sign-out. */
 export function HomeUI() {
-  return <div>home</div>;
+  const screen = useRequester();
+  const loaded = useRef(false);
+
+  useEffect(() => {
+    // Once per home screen, also under StrictMode's repeated effects.
+    if (loaded.current) return;
+    loaded.current = true;
+    void _getUserRights(screen);
+  }, [screen]);
+
+  const tap = (control: HomeControl) => {
+    if (control.gate !== undefined && !AppConstant[control.gate]) {
+      showNoRightsDialog(noViewRights);
+      return;
+    }
+    control.open?.(screen);
+  };
+
+  const header = (
+    <>
+      <img className="home-header-picture" src={homeHeader.picture} alt="" />
+      <h1 className="page-title">{homeHeader.title}</h1>
+      <img className="home-header-logo" src={homeHeader.logo} alt="Company logo" />
+      <button
+        type="button"
+        className="image-button home-sign-out"
+        aria-label="Sign out"
+        onClick={_ShowSignOutDialog}
+      >
+        <img src={homeHeader.signOut} alt="" />
+      </button>
+    </>
+  );
+
+  return (
+    <PageFrame header={header}>
+      <div className="home-row">
+        {homeTiles.map((control) => (
+          <button key={control.image} type="button" className="tile" onClick={() => tap(control)}>
+            <img src={control.image} alt="" />
+            <span className="home-caption">{control.name}</span>
+          </button>
+        ))}
+      </div>
+      <h2 className="home-heading">Select Vistor Registration Type</h2>
+      {registrationPictures.map((control) => (
+        <button
+          key={control.image}
+          type="button"
+          className="image-button home-picture"
+          aria-label={control.name}
+          onClick={() => tap(control)}
+        >
+          <img src={control.image} alt="" />
+        </button>
+      ))}
+      <h2 className="home-heading">Information</h2>
+      <div className="home-row">
+        {informationButtons.map((control) => (
+          <div key={control.image} className="home-button">
+            <button
+              type="button"
+              className="image-button"
+              aria-label={control.name}
+              onClick={() => tap(control)}
+            >
+              <img src={control.image} alt="" />
+            </button>
+            <span className="home-caption" aria-hidden="true">
+              {control.name}
+            </span>
+          </div>
+        ))}
+      </div>
+    </PageFrame>
+  );
 }

@@ -7,6 +7,7 @@ import { setConfig } from '../config';
 import { signin } from '../Login/signin';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform } from '../platform/memory';
+import type { ConnectionKind } from '../platform/types';
 import { NavigatorView, resetAppNavigator } from '../toolkit/navigator';
 import { SnackHost } from '../toolkit/snack';
 
@@ -34,6 +35,8 @@ interface Start<P extends object> {
   /** Screens pushed below the one under test, bottom first. */
   below?: readonly ComponentType<object>[];
   session?: { prefs?: Record<string, string | boolean>; secure?: Record<string, string> };
+  /** The device's connection from the start (screens check it as they open); default Wi-Fi. */
+  connection?: ConnectionKind;
 }
 
 /**
@@ -44,6 +47,7 @@ export function renderScreen<P extends object>(start: Start<P>) {
   const device = createMemoryPlatform({
     preferences: start.session?.prefs,
     secure: start.session?.secure,
+    connection: start.connection,
   });
   setPlatform(device);
   forgetSessionRecord();
