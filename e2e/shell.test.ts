@@ -34,9 +34,6 @@ test('sign in, use the home menu, settings, and sign out', async ({ page, reques
   await expect(page.getByText('Are you sure to Signout?')).toBeVisible();
   await page.getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByLabel('Username')).toBeVisible();
-  // The sign-in screen is alone: back leaves no way into the ended session.
-  await page.goBack();
-  await expect(page.getByText('Visitor Management')).toHaveCount(0);
 
   const log = await standIn.log(request);
   const signInRequest = log.find((entry) => entry.url.startsWith('/Api/Token/GetToken'));
@@ -54,6 +51,10 @@ test('sign in, use the home menu, settings, and sign out', async ({ page, reques
     expect(stored).not.toContain(secret);
     expect(page.url()).not.toContain(secret);
   }
+
+  // The sign-in screen is alone: back leaves no way into the ended session.
+  await page.goBack();
+  await expect(page.getByText('Visitor Management')).toHaveCount(0);
 });
 
 test('a user without rights is told so at each gated picture', async ({ page }) => {

@@ -35,7 +35,7 @@ export function createDevicePlatform(): Platform {
     preferences: createPreferencesStore(),
     // The secure-storage plugin's own web side keeps values in localStorage: never used here.
     secure: native ? createNativeSecureStore() : createWebSecureStore(),
-    reachability: createReachability(),
+    reachability: createReachability(native),
     push: native ? createNativePush() : webPush,
     dialler: { call: (number) => launcher.launch(`tel:${number}`) } satisfies Dialler,
     urls: launcher,
@@ -95,8 +95,14 @@ export function connectionKind(status: ConnectionStatus): ConnectionKind {
   return status.connectionType === 'cellular' ? 'mobile' : 'wifi';
 }
 
-function createReachability(): Reachability {
-  return { connectionKind: async () => connectionKind(await Network.getStatus()) };
+function createReachability(native: boolean): Reachability {
+  if (native) return { connectionKind: async () => connectionKind(await Network.getStatus()) };
+  // The plugin's web side is a chunk loaded on first use, which cannot load once offline; the
+  // browser's own flag is what that side reads anyway.
+  return {
+    connectionKind: async () =>
+      connectionKind({ connected: navigator.onLine, connectionType: 'unknown' }),
+  };
 }
 
 const webPush: PushMessaging = {
