@@ -12,6 +12,7 @@ import { fail, parseQuery, sendAnswer, serverOrigin, type ServerContext } from '
 import dashboard from './modules/dashboard.ts';
 import gatepass from './modules/gatepass.ts';
 import lookups from './modules/lookups.ts';
+import materials from './modules/materials.ts';
 import photos from './modules/photos.ts';
 import session from './modules/session.ts';
 import visitors from './modules/visitors.ts';
@@ -58,7 +59,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     testRoutes(app, ctx, control);
   }
 
-  for (const module of [session, dashboard, visitors, lookups, gatepass, photos]) {
+  for (const module of [session, dashboard, visitors, lookups, gatepass, materials, photos]) {
     app.register(module, ctx);
   }
 

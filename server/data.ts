@@ -14,6 +14,10 @@ export interface Company {
   Cmp_ID: number;
   Company_Name: string;
   Company_Address: string;
+  /** The Base64 text of a small picture, as the printable gate pass carries it. */
+  Logo?: Text;
+  GatePass_Note?: Text;
+  GatePass_Format?: Text;
 }
 
 /** A user as the sign-in answer gives it. */
@@ -97,6 +101,7 @@ export interface Location {
   Country_Name: Text;
   State_Name: Text;
   City_Name: Text;
+  Branch_Code?: Text;
 }
 
 export interface Gate {
@@ -182,6 +187,33 @@ export interface GatePass {
   Out_Weight: number | null;
   In_Time: Text;
   Out_Time: Text;
+  Visitor_Material?: Text;
+  Cancel_Reason?: Text;
+  CreatedBy?: Int;
+  CreatedDate?: Text;
+  ModifiedBy?: Int;
+  ModifiedDate?: Text;
+  Out_Date?: Text;
+  /** The JSON text of the last add or update that wrote the gate pass, exactly as received. */
+  Body?: string;
+}
+
+/** One entry of a company's material catalogue. */
+export interface Material {
+  Material_ID: number;
+  Material: Text;
+  Comments: Text;
+  Cmp_ID: number;
+}
+
+/** A material a visitor carries in under one gate pass. */
+export interface GatePassMaterial {
+  GetpassMaterial_ID: number;
+  Getpass_ID: number;
+  Material_ID: number;
+  Material_Srno: Text;
+  Qty: number;
+  Comment: Text;
 }
 
 export interface Feedback {
@@ -217,6 +249,8 @@ export interface DataSet {
   statuses: GatePassStatus[];
   visitors: Visitor[];
   gatepasses: GatePass[];
+  materials: Material[];
+  gatepassMaterials: GatePassMaterial[];
   feedback: Feedback[];
   /** Keyed by mobile number. */
   otps: Record<string, OtpRecord>;
@@ -240,6 +274,8 @@ function emptyDataSet(): DataSet {
     statuses: [],
     visitors: [],
     gatepasses: [],
+    materials: [],
+    gatepassMaterials: [],
     feedback: [],
     otps: {},
     photos: {},

@@ -178,18 +178,40 @@ export function endpoint(
   });
 }
 
-/** The JSON object of a body, or the answer to give when the body is not one. */
-export function jsonObject(
-  call: ApiCall,
-): { ok: true; value: Record<string, unknown> } | { ok: false; answer: Answer } {
-  let value: unknown;
+type Parsed<T> = { ok: true; value: T } | { ok: false; answer: Answer };
+
+function parseBody(call: ApiCall): Parsed<unknown> {
   try {
-    value = JSON.parse(call.rawBody);
+    return { ok: true, value: JSON.parse(call.rawBody) };
   } catch {
     return { ok: false, answer: fail('The body is not JSON', 400) };
   }
+}
+
+/** The JSON object of a body, or the answer to give when the body is not one. */
+export function jsonObject(call: ApiCall): Parsed<Record<string, unknown>> {
+  const body = parseBody(call);
+  if (!body.ok) return body;
+  const { value } = body;
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     return { ok: false, answer: fail('The body must be one JSON object', 400) };
   }
   return { ok: true, value: value as Record<string, unknown> };
+}
+
+/** The JSON array of a body, or the answer to give when the body is not one. */
+export function jsonArray(call: ApiCall): Parsed<unknown[]> {
+  const body = parseBody(call);
+  if (!body.ok) return body;
+  if (!Array.isArray(body.value)) {
+    return { ok: false, answer: fail('The body must be a JSON array', 400) };
+  }
+  return { ok: true, value: body.value };
+}
+
+/** A whole number sent as a JSON integer or as a text of digits, as the client sends ids. */
+export function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  if (typeof value === 'string' && /^-?\d{1,15}$/.test(value)) return Number(value);
+  return undefined;
 }

@@ -102,6 +102,12 @@ describe('bearer-token guard', () => {
     ['PUT', '/Api/Users/ChangePassword?Login_ID=a&Old_Password=b&New_Password=c&Flag=C'],
     ['POST', '/Api/Dashboard/AddFeedback?User_ID=1&Rating=3&Suggestions=&Cmp_ID=4'],
     ['GET', '/Api/Gatepass/GetAllGatepass?Cmp_ID=4'],
+    ['POST', '/Api/Gatepass/AddGatepass'],
+    ['PUT', '/Api/Gatepass/UpdateGatepass'],
+    ['GET', '/Api/Gatepass/GatepassDetail?Appointment_ID=5001&Cmp_ID=4'],
+    ['GET', '/Api/Gatepass/GatepassPrint?Appointment_ID=5001&Cmp_ID=4'],
+    ['GET', '/Api/Material/MaterialList?Cmp_ID=4'],
+    ['POST', '/Api/Material/AddGatepassMaterialList'],
   ] as const;
 
   const badHeaders: [string, Record<string, string>][] = [

@@ -20,6 +20,19 @@ export function storePhoto(data: DataSet, name: string, base64: string): string 
   return prefix + name;
 }
 
+/**
+ * Keeps a picture under the given name stem, with the extension its bytes call for, so that a
+ * PNG is served as one; anything else is taken for the JPEG the camera writes.
+ */
+export function storePicture(data: DataSet, stem: string, base64: string): string {
+  const png = Buffer.from(base64.slice(0, 12), 'base64')
+    .subarray(0, 8)
+    .equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+  // A picture of the other kind kept earlier under the stem is replaced, not left served.
+  delete data.photos[`${stem}.${png ? 'jpg' : 'png'}`];
+  return storePhoto(data, `${stem}.${png ? 'png' : 'jpg'}`, base64);
+}
+
 export function isBase64(text: string): boolean {
   return text.length % 4 === 0 && /^[A-Za-z0-9+/]+={0,2}$/.test(text);
 }

@@ -3,7 +3,15 @@
 import { randomInt } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { nextId, nowText, type Visitor } from '../data.ts';
-import { endpoint, fail, jsonObject, ok, pick, type ServerContext } from '../envelope.ts';
+import {
+  endpoint,
+  fail,
+  jsonObject,
+  ok,
+  pick,
+  wholeNumber,
+  type ServerContext,
+} from '../envelope.ts';
 import { isBase64, photoAddress, storePhoto } from './photos.ts';
 
 const visitorKeys = [
@@ -20,13 +28,6 @@ const visitorKeys = [
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
-}
-
-/** A company id sent as digits in a text (as the client does) or as a number. */
-function companyId(value: unknown): number | undefined {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
-  return undefined;
 }
 
 const visitors: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
@@ -53,7 +54,7 @@ const visitors: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
     const name = text(record.Visitor_Name);
     const mobile = text(record.Visitor_Mobile);
     const email = text(record.Visitor_Email);
-    const cmpId = companyId(record.Cmp_ID);
+    const cmpId = wholeNumber(record.Cmp_ID);
     if (!name || !mobile || !email) {
       return fail('Visitor_Name, Visitor_Mobile and Visitor_Email are required');
     }
@@ -66,7 +67,7 @@ const visitors: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
     const visitor: Visitor = {
       Visitor_ID: id,
       Visitor_Name: name,
-      V_Company_ID: companyId(record.V_Company_ID) ?? 0,
+      V_Company_ID: wholeNumber(record.V_Company_ID) ?? 0,
       Visitor_Mobile: mobile,
       Visitor_Gender: text(record.Visitor_Gender) ?? '',
       Visitor_Email: email,

@@ -6,7 +6,7 @@ import { clearRights } from '../Constant/Appconstant';
 import { setConfig } from '../config';
 import { signin } from '../Login/signin';
 import { setPlatform } from '../platform';
-import { createMemoryPlatform } from '../platform/memory';
+import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import type { ConnectionKind } from '../platform/types';
 import { NavigatorView, resetAppNavigator } from '../toolkit/navigator';
 import { SnackHost } from '../toolkit/snack';
@@ -37,6 +37,8 @@ interface Start<P extends object> {
   session?: { prefs?: Record<string, string | boolean>; secure?: Record<string, string> };
   /** The device's connection from the start (screens check it as they open); default Wi-Fi. */
   connection?: ConnectionKind;
+  /** Changes the device before anything reads it (a failing store, a failing video). */
+  prepare?: (device: MemoryPlatform) => void;
 }
 
 /**
@@ -49,6 +51,7 @@ export function renderScreen<P extends object>(start: Start<P>) {
     secure: start.session?.secure,
     connection: start.connection,
   });
+  start.prepare?.(device);
   setPlatform(device);
   forgetSessionRecord();
   clearRights();

@@ -1,0 +1,68 @@
+import { act, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SplashScreen, splashVideo } from './splashscreen_ui';
+import { api, renderScreen, signedIn } from './test/harness';
+import { server } from './test/setup';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  server.use(
+    http.get(api('Users/UserRights'), () =>
+      HttpResponse.json({ Status: true, Message: '', Data: [] }),
+    ),
+  );
+});
+afterEach(() => vi.useRealTimers());
+
+async function waitFourSeconds() {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(3990);
+  });
+  expect(screen.getByTestId('splash')).toBeInTheDocument();
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(20);
+  });
+}
+
+describe('the splash screen', () => {
+  it.each([
+    ['no stored flag', {}, 'Username'],
+    ['a stored false flag', { isLogedIn: false }, 'Username'],
+  ])('with %s opens the sign-in screen after 4 seconds', async (_name, prefs, label) => {
+    renderScreen({ screen: SplashScreen, props: {}, session: { prefs } });
+    await waitFourSeconds();
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(screen.getByLabelText(label)).toBeVisible();
+  });
+
+  it('with a stored session opens home without signing in, and stops the video', async () => {
+    const { device, navigator } = renderScreen({
+      screen: SplashScreen,
+      props: {},
+      session: signedIn,
+    });
+    const player = device.players.at(-1);
+    expect(player?.assetPath).toBe(splashVideo);
+    expect(player?.calls.slice(0, 4)).toEqual(['attach', 'initialize', 'play', 'setVolume 1']);
+    await waitFourSeconds();
+    expect(screen.getByText('Visitor Management')).toBeVisible();
+    expect(navigator.getSnapshot().entries).toHaveLength(1);
+    expect(player?.calls.at(-1)).toBe('pause');
+  });
+
+  it('goes to sign-in when the preferences cannot be read, and a video failure blocks nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    renderScreen({
+      screen: SplashScreen,
+      props: {},
+      prepare: (device) => {
+        device.videoFailure = new Error('no codec');
+        device.preferences.getBool = () => Promise.reject(new Error('locked'));
+      },
+    });
+    await waitFourSeconds();
+    expect(screen.getByLabelText('Username')).toBeVisible();
+  });
+});
