@@ -1,8 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { firstLoadReport } from './scripts/first-load.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firstLoadReport(['pdfmake', 'pdfjs-dist'])],
   // Relative asset paths, so the same build runs from the stand-in server and a phone shell.
   base: './',
   build: { reportCompressedSize: true, chunkSizeWarningLimit: 1500 },
@@ -14,7 +15,7 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
         },
       },
       {
