@@ -6,7 +6,10 @@ import { forgetSessionRecord, sessionRecord, SessionKey } from './session_record
 let device: MemoryPlatform;
 
 beforeEach(() => {
-  device = createMemoryPlatform({ preferences: { User_ID: '3', Email: 'old@b.io' }, secure: { Password: 'remembered' } });
+  device = createMemoryPlatform({
+    preferences: { User_ID: '3', Email: 'old@b.io' },
+    secure: { Password: 'remembered' },
+  });
   setPlatform(device);
   forgetSessionRecord();
 });
@@ -14,7 +17,10 @@ beforeEach(() => {
 describe('the session record', () => {
   it('writes a sign-in in order, secrets to the secure store, visible at once', async () => {
     const record = await sessionRecord();
-    record.storeSignIn({ loginId: 'a@b.io', mobileNo: '9876543210', workEmail: 'w@b.io', cmpId: 4, userId: 12 }, 'tok');
+    record.storeSignIn(
+      { loginId: 'a@b.io', mobileNo: '9876543210', workEmail: 'w@b.io', cmpId: 4, userId: 12 },
+      'tok',
+    );
     // Read before any store write has completed.
     expect(record.getBool(SessionKey.isLogedIn)).toBe(true);
     expect(record.getString(SessionKey.Token)).toBe('tok');

@@ -1,6 +1,7 @@
 import type { RightsFlag } from '../Constant/Appconstant';
 import { SettingUi } from '../Setting/settings';
 import type { ScreenHandle } from '../toolkit/navigator';
+import { visitor_reg_main } from '../VisitorRegistration/visitor_reg_main';
 
 // The home screen's controls in one table. A control whose screen has not been built yet
 // has no `open`: wiring it is a matter of filling in its entry here.
@@ -32,12 +33,11 @@ export const homeTiles: readonly HomeControl[] = [
 
 /** Pictures under "Select Vistor Registration Type", each gated by a view right. */
 export const registrationPictures: readonly HomeControl[] = [
-  // push visitor_reg_main
   {
     name: 'Visitor registration',
     image: photo('home_add_visitor_registration.png'),
     gate: 'GatepassViewRights',
-    open: undefined,
+    open: (screen) => void screen.push(visitor_reg_main, {}),
   },
   // push appointment_reg_main
   {

@@ -9,6 +9,7 @@ import { SettingUi } from '../Setting/settings';
 import { api, renderScreen, signedIn } from '../test/harness';
 import { server } from '../test/setup';
 import type { AppNavigator } from '../toolkit/navigator';
+import { visitor_reg_main } from '../VisitorRegistration/visitor_reg_main';
 import { HomeUI } from './home_ui';
 
 type Row = Record<string, string | number | null>;
@@ -83,13 +84,18 @@ describe('home rights gate', () => {
         { Form_Name: 'Visitor Visit Detail', View_Right: 0, Edit_Right: 1 },
       ]),
     );
-    renderScreen({ screen: HomeUI, props: {}, session: signedIn });
+    server.use(
+      http.get(api('Gatepass/GetAllGatepass'), () => HttpResponse.json({ Status: true, Data: [] })),
+    );
+    const { navigator } = renderScreen({ screen: HomeUI, props: {}, session: signedIn });
     const user = userEvent.setup();
     await waitFor(() => expect(AppConstant.GatepassViewRights).toBe(true));
     expect(urls).toEqual(['http://server.test/Api/Users/UserRights?User_ID=7']);
 
     await user.click(screen.getByRole('button', { name: 'Visitor registration' }));
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screens(navigator)).toEqual([HomeUI, visitor_reg_main]);
+    await user.click(screen.getByRole('button', { name: 'Back' }));
     for (const name of ['Appointment registration', 'Visitor history']) {
       await user.click(screen.getByRole('button', { name }));
       expect(screen.getByRole('dialog')).toHaveTextContent(noRights);

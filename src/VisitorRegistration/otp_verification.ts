@@ -1,0 +1,29 @@
+import type { ScreenHandle } from '../toolkit/navigator';
+import type { AddvisitorInsertData } from './model/addvisitor_insertModel';
+
+const photo = (file: string) => `assets/images/photos/${file}`;
+
+export const otpTexts = {
+  label: 'Enter OTP',
+  hint: 'We have sent you a OTP code,\nplease enter it above.',
+  verified: 'OTP Verified...!',
+  notVerified: 'OTP Not Verified...!',
+  verifiedSnack: 'OTP Verified Successful',
+  notVerifiedSnack: 'OTP not Verified',
+  verifiedImage: photo('visitor_otp_verifySuccess.png'),
+  notVerifiedImage: photo('visitor_otp_notVerify.png'),
+} as const;
+
+/** Length of the code the server sends. */
+export const otpLength = 6;
+
+/**
+ * Where the walk-in road goes on once the visitor exists: the visit details form takes the
+ * OTP screen's place, opened with the stored record's id, name, mobile and e-mail (the
+ * values as the server stored them). Until that form is part of the client the OTP screen
+ * stays where it is.
+ */
+export function continueToVisitDetails(
+  _screen: ScreenHandle,
+  _visitor: AddvisitorInsertData,
+): void {}

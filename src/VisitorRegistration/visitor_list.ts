@@ -1,0 +1,56 @@
+import type { RequestSpec } from '../Api_repository/request';
+import type { ScreenHandle } from '../toolkit/navigator';
+import { AllGatePassData, VisitorAllGetpassModel } from './model/Visitor_all_getpass_model';
+
+const photo = (file: string) => `assets/images/photos/${file}`;
+
+export const visitorListTexts = {
+  title: 'Visitor Registration',
+  notFound: 'Visitor not found.',
+  noAddRights: 'You have no add Rights access this feature',
+  noEditRights: 'You have no edit Rights access this feature',
+  addImage: photo('visitorNew_Addnewvisitor.png'),
+  editImage: photo('visitorNew_exist_user.png'),
+  noPhoto: photo('visitorNoprofile_img.png'),
+} as const;
+
+/** The company's issued gate passes, in the server's order. */
+export const gatePassListRequest: RequestSpec<AllGatePassData[]> = {
+  method: 'GET',
+  endpoint: 'Gatepass/GetAllGatepass',
+  needs: { company: 'GetAllVisitorsAPI Error' },
+  query: ({ cmpId }) => [['Cmp_ID', cmpId]],
+  model: VisitorAllGetpassModel,
+};
+
+/** A row as the search sees it: lower-cased once per load, not once per keystroke. */
+export interface SearchEntry {
+  /** Stable across searches, so a card (and its photo) survives a change of keyword. */
+  readonly key: number;
+  readonly row: AllGatePassData;
+  readonly fields: readonly string[];
+}
+
+export function searchIndex(rows: readonly AllGatePassData[]): SearchEntry[] {
+  return rows.map((row, key) => ({
+    key,
+    row,
+    fields: [row.visitorName, row.visitorEmail, row.visitorMobile].map((field) =>
+      (field ?? '').toLowerCase(),
+    ),
+  }));
+}
+
+/** The rows whose name, e-mail or mobile number contains the keyword, ignoring case. */
+export function runFilter(index: readonly SearchEntry[], keyword: string): readonly SearchEntry[] {
+  const needle = keyword.toLowerCase();
+  if (needle === '') return index;
+  return index.filter((entry) => entry.fields.some((field) => field.includes(needle)));
+}
+
+/**
+ * Opens the gate-pass edit form for a card's gate pass (the form pushed on top of the list,
+ * given the row's gate-pass id, visitor id, name, mobile and e-mail). The form is not part
+ * of the client yet, so a permitted tap opens nothing for now.
+ */
+export function openGatePassEdit(_screen: ScreenHandle, _row: AllGatePassData): void {}
