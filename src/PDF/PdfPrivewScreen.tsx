@@ -5,6 +5,7 @@ import { _showSnackMsg } from '../toolkit/snack';
 import { colours } from '../toolkit/theme';
 import { pdfMimeType } from '../VisitorRegistration/pdf/pdf_writer';
 import './PdfPrivewScreen.css';
+import { Icon } from '../toolkit/icons';
 
 export interface PdfPrivewScreenProps {
   /** The file's name, which it is also shared under ("42 gatepass.pdf"). */
@@ -41,12 +42,7 @@ export function PdfPrivewScreen({ name, bytes }: PdfPrivewScreenProps) {
           aria-label="Share"
           onClick={() => void sharePdf(name, bytes)}
         >
-          <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path
-              fill="currentColor"
-              d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11A2.99 2.99 0 0 0 21 5a3 3 0 1 0-5.91.7L8.04 9.81A2.99 2.99 0 0 0 3 12a3 3 0 0 0 5.04 2.19l7.12 4.16c-.05.21-.08.43-.08.65A2.92 2.92 0 1 0 18 16.08z"
-            />
-          </svg>
+          <Icon name="share" />
         </button>
       </header>
       <PdfView bytes={bytes} />

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { appNavigator } from './navigator';
+import { Icon } from './icons';
 
 /** Closes the current screen with the result true. */
 export function backArrowPop(): void {
@@ -9,12 +10,7 @@ export function backArrowPop(): void {
 export function BackArrow() {
   return (
     <button type="button" className="back-arrow" aria-label="Back" onClick={backArrowPop}>
-      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-        <path
-          fill="currentColor"
-          d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
-        />
-      </svg>
+      <Icon name="back" />
     </button>
   );
 }
