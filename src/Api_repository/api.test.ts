@@ -65,8 +65,9 @@ describe('bodies', () => {
     ).toBe('{"Cmp_ID":"4","Visitor_ID":0,"Photo":null,"Name":"Jo \\"J\\" \u00e9"}');
   });
 
-  it('writes an array of objects, and an empty object', () => {
-    expect(encodeBody([[['A', 1]], [['A', 2]]])).toBe('[{"A":1},{"A":2}]');
+  it('writes an array of objects, an empty array and an empty object', () => {
+    expect(encodeBody({ array: [[['A', 1]], [['A', 2]]] })).toBe('[{"A":1},{"A":2}]');
+    expect(encodeBody({ array: [] })).toBe('[]');
     expect(encodeBody([])).toBe('{}');
   });
 });

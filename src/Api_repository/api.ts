@@ -16,13 +16,12 @@ export type Header = readonly [name: string, value: string];
 
 /** A JSON object body as an ordered list of keys, so the key order is the sender's. */
 export type BodyFields = readonly (readonly [key: string, value: Json])[];
-/** A JSON object, or a JSON array of objects. */
-export type Body = BodyFields | readonly BodyFields[];
-
-function isFieldList(body: Body): body is BodyFields {
-  const first = body[0];
-  return first === undefined || typeof first[0] === 'string';
+/** A JSON array of objects, marked as such so that an empty one is still written as an array. */
+export interface BodyArray {
+  readonly array: readonly BodyFields[];
 }
+/** A JSON object, or a JSON array of objects. */
+export type Body = BodyFields | BodyArray;
 
 function objectText(fields: BodyFields): string {
   return (
@@ -33,8 +32,8 @@ function objectText(fields: BodyFields): string {
 }
 
 export function encodeBody(body: Body): string {
-  if (isFieldList(body)) return objectText(body);
-  return '[' + (body as readonly BodyFields[]).map(objectText).join(',') + ']';
+  if ('array' in body) return '[' + body.array.map(objectText).join(',') + ']';
+  return objectText(body);
 }
 
 /** Headers of an authorised request, in the order they are set (a later name replaces an earlier one). */

@@ -1,5 +1,6 @@
 import type { ScreenHandle } from '../toolkit/navigator';
 import type { AddvisitorInsertData } from './model/addvisitor_insertModel';
+import { visitor_Detail_foam } from './visitor_Detail_foam';
 
 const photo = (file: string) => `assets/images/photos/${file}`;
 
@@ -20,10 +21,13 @@ export const otpLength = 6;
 /**
  * Where the walk-in road goes on once the visitor exists: the visit details form takes the
  * OTP screen's place, opened with the stored record's id, name, mobile and e-mail (the
- * values as the server stored them). Until that form is part of the client the OTP screen
- * stays where it is.
+ * values as the server stored them).
  */
-export function continueToVisitDetails(
-  _screen: ScreenHandle,
-  _visitor: AddvisitorInsertData,
-): void {}
+export function continueToVisitDetails(screen: ScreenHandle, visitor: AddvisitorInsertData): void {
+  void screen.replace(visitor_Detail_foam, {
+    visitorId: visitor.visitorID,
+    visitorName: visitor.visitorName,
+    visitorMobile: visitor.visitorMobile,
+    visitorEmail: visitor.visitorEmail,
+  });
+}

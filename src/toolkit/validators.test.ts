@@ -8,6 +8,7 @@ import {
   passwordValidator,
   personCountValidator,
   proofDetailsValidator,
+  quantityValidator,
   remarkValidator,
   type Validator,
 } from './validators';
@@ -44,6 +45,14 @@ const cases: [string, Validator, string, string | null][] = [
   ['company empty', companyValidator, '', 'Enter the visitor company'],
   ['proof details empty', proofDetailsValidator, '', 'Enter the Proof Details'],
   ['person count empty', personCountValidator, '', 'Enter the count'],
+  ['quantity empty', quantityValidator, '', 'Enter the Quantity'],
+  ['quantity 1', quantityValidator, '1', null],
+  ['quantity with leading zeros', quantityValidator, '007', null],
+  ['quantity 0', quantityValidator, '0', 'Enter the Quantity'],
+  ['quantity 00', quantityValidator, '00', 'Enter the Quantity'],
+  ['quantity with a fraction', quantityValidator, '1.5', 'Enter the Quantity'],
+  ['quantity negative', quantityValidator, '-2', 'Enter the Quantity'],
+  ['quantity past whole-number precision', quantityValidator, '9'.repeat(17), 'Enter the Quantity'],
 ];
 
 describe('field validators', () => {

@@ -6,7 +6,8 @@ export type Validator = (text: string) => string | null;
 const emailPattern =
   /^[a-zA-Z0-9.!#%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?(?:.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,253}[a-zA-Z0-9])?)*/;
 
-const required =
+/** A field that must not be empty (blanks count as text), with its own message. */
+export const required =
   (message: string): Validator =>
   (text) =>
     text === '' ? message : null;
@@ -35,3 +36,11 @@ export const companyAddressValidator = required('Enter the visitor company Addre
 export const companyValidator = required('Enter the visitor company');
 export const proofDetailsValidator = required('Enter the Proof Details');
 export const personCountValidator = required('Enter the count');
+
+/** A material quantity: a whole number of at least 1. */
+export const quantityValidator: Validator = (text) => {
+  const quantity = Number(text);
+  return /^[0-9]+$/.test(text) && Number.isSafeInteger(quantity) && quantity >= 1
+    ? null
+    : 'Enter the Quantity';
+};

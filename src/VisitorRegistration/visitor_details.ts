@@ -1,0 +1,259 @@
+import { shown, type Envelope } from '../Api_repository/model';
+import type { RequestSpec } from '../Api_repository/request';
+import type { SnackOptions } from '../toolkit/snack';
+import type { ScreenHandle } from '../toolkit/navigator';
+import { VisitorAllGetpassModel, type AllGatePassData } from './model/Visitor_all_getpass_model';
+import { loadPdfWriter } from './pdf/pdf_writer';
+import type { SavedPdf } from './pdf/pdf_bytes';
+import {
+  applyPrintAnswer,
+  Getpassprintmodel,
+  materialText,
+  type GetpassprintData,
+} from './pdf/print_model';
+import { readServerDate, visitDayText, visitTimeText } from './pdf/visit_date';
+import { writeOnPdf, type GatePassPrintValues } from './pdf/write_on_pdf';
+
+export const visitorDetailsTexts = {
+  title: 'Visitor Registration',
+  noPhoto: 'assets/img/profile_pic.png',
+  photo: 'Visitor photo',
+  edit: 'Edit',
+  gatepass: 'Gatepass',
+  downloaded: 'Download Successfully',
+  notSaved: 'The gate pass could not be saved',
+} as const;
+
+const noCompany = 'GetAllVisitorsAPI Error';
+
+/** One gate pass of the user's company; a refusal shows nothing and changes nothing. */
+function gatePassRequest<D>(
+  endpoint: string,
+  model: RequestSpec<D>['model'],
+  gatePassId: number,
+  hasPayload: (answer: Envelope<D>) => boolean,
+): RequestSpec<D> {
+  return {
+    method: 'GET',
+    endpoint,
+    needs: { company: noCompany },
+    query: ({ cmpId }) => [
+      ['Appointment_ID', String(gatePassId)],
+      ['Cmp_ID', cmpId],
+    ],
+    model,
+    hasPayload,
+    onRefused: () => undefined,
+  };
+}
+
+/** The values shown: only the first row is read, so an answer without one is a failure. */
+export const gatePassDetailRequest = (gatePassId: number) =>
+  gatePassRequest<AllGatePassData[]>(
+    'Gatepass/GatepassDetail',
+    VisitorAllGetpassModel,
+    gatePassId,
+    (answer) => answer.data?.[0] !== undefined,
+  );
+
+/** The company heading, logo and materials; a gate pass without materials has no rows. */
+export const gatePassPrintRequest = (gatePassId: number) =>
+  gatePassRequest<GetpassprintData[]>(
+    'Gatepass/GatepassPrint',
+    Getpassprintmodel,
+    gatePassId,
+    (answer) => answer.data !== null,
+  );
+
+/** The detail record's values as the screen shows them and the gate pass prints them. */
+export interface GatePassDetail {
+  visitorId: number | null;
+  name: string;
+  gate: string;
+  locationToMeet: string;
+  city: string;
+  mobile: string;
+  email: string;
+  /** "05 March 2024"; empty when "Visit_Date" cannot be read. */
+  visitDate: string;
+  persons: string;
+  /** "02:05 PM"; empty when "Visit_Date" cannot be read. */
+  checkInTime: string;
+  gender: string;
+  visitorCompany: string;
+  photo: string;
+  visitorCompanyAddress: string;
+  personToMeet: string;
+  visitorType: string;
+  purpose: string;
+  documents: string;
+  department: string;
+  comment: string;
+}
+
+export const noDetail: GatePassDetail = {
+  visitorId: null,
+  name: '',
+  gate: '',
+  locationToMeet: '',
+  city: '',
+  mobile: '',
+  email: '',
+  visitDate: '',
+  persons: '',
+  checkInTime: '',
+  gender: '',
+  visitorCompany: '',
+  photo: '',
+  visitorCompanyAddress: '',
+  personToMeet: '',
+  visitorType: '',
+  purpose: '',
+  documents: '',
+  department: '',
+  comment: '',
+};
+
+export function gatePassDetail(row: AllGatePassData): GatePassDetail {
+  const visited = readServerDate(row.visitDate);
+  return {
+    visitorId: row.visitorID,
+    name: shown(row.visitorName),
+    gate: shown(row.gateName),
+    locationToMeet: shown(row.locationToMeet),
+    city: shown(row.cityName),
+    mobile: shown(row.visitorMobile),
+    email: shown(row.visitorEmail),
+    visitDate: visited ? visitDayText(visited) : '',
+    persons: shown(row.person),
+    checkInTime: visited ? visitTimeText(visited) : '',
+    gender: shown(row.visitorGender),
+    visitorCompany: shown(row.visitorCompany),
+    photo: shown(row.photo),
+    visitorCompanyAddress: shown(row.vAddress),
+    personToMeet: shown(row.personToMeet),
+    visitorType: shown(row.visitorType),
+    purpose: shown(row.visitType),
+    documents: shown(row.proofName),
+    department: shown(row.departmentName),
+    comment: shown(row.comment),
+  };
+}
+
+/** The seventeen rows of the screen, label and value. */
+export function detailRows(detail: GatePassDetail, materials: string): [string, string][] {
+  return [
+    ['Name : ', detail.name],
+    ['Mobile No : ', detail.mobile],
+    ['E-mail ID : ', detail.email],
+    ['Today Date : ', detail.visitDate],
+    ['No. of Person : ', detail.persons],
+    ['Check in time : ', detail.checkInTime],
+    ['Gender : ', detail.gender],
+    ['Visitor Company : ', detail.visitorCompany],
+    ['Visitor Company Address: ', detail.visitorCompanyAddress],
+    ['Person to meet : ', detail.personToMeet],
+    ['Gate : ', detail.gate],
+    ['Location to meet : ', detail.locationToMeet],
+    ['city : ', detail.city],
+    ['Visitor type : ', detail.visitorType],
+    ['Purpose : ', detail.purpose],
+    ['Documents : ', detail.documents],
+    ['Materials : ', materials],
+  ];
+}
+
+/** What the print record gives the gate pass. */
+export interface PrintRecord {
+  companyName: string;
+  companyAddress: string;
+  logo: Uint8Array | null;
+  materials: readonly string[];
+}
+
+export const noPrint: PrintRecord = {
+  companyName: '',
+  companyAddress: '',
+  logo: null,
+  materials: [],
+};
+
+/** The print answer applied: a logo that is not Base64 leaves the logo and materials as they were. */
+export function withPrintAnswer(
+  before: PrintRecord,
+  rows: readonly GetpassprintData[],
+): PrintRecord {
+  const applied = applyPrintAnswer(rows);
+  if (!applied) return before;
+  const { companyName, companyAddress } = applied.header;
+  return { ...before, companyName, companyAddress, ...applied.content };
+}
+
+export const materialsShown = (print: PrintRecord | null) => materialText(print?.materials ?? []);
+
+/** The texts of the printed gate pass. */
+export function printValues(
+  gatePassId: number,
+  detail: GatePassDetail,
+  print: PrintRecord,
+): GatePassPrintValues {
+  return {
+    companyName: print.companyName,
+    companyAddress: print.companyAddress,
+    gatePassId,
+    visitDate: detail.visitDate,
+    inTime: detail.checkInTime,
+    visitorName: detail.name,
+    visitorCompany: detail.visitorCompany,
+    purpose: detail.purpose,
+    persons: detail.persons,
+    gateName: detail.gate,
+    personToMeet: detail.personToMeet,
+    department: detail.department,
+    contactNumber: detail.mobile,
+    comment: detail.comment,
+    locationToMeet: detail.locationToMeet,
+    materials: print.materials,
+  };
+}
+
+/** Writes the gate pass as a PDF and saves it under the visitor's file name. */
+export async function saveGatePass(
+  gatePassId: number,
+  detail: GatePassDetail,
+  print: PrintRecord,
+  photo: Uint8Array | null,
+): Promise<SavedPdf> {
+  const writer = await loadPdfWriter();
+  const logoAsset = await writer.loadLogoAsset();
+  const definition = writeOnPdf(printValues(gatePassId, detail, print), {
+    logo: print.logo,
+    photo,
+    logoAsset,
+  });
+  return writer.savePdf(definition, detail.visitorId);
+}
+
+/** The save notice: the file's path under the title, for the second before the preview opens. */
+export const downloadSnack = (path: string): SnackOptions => ({
+  subtitle: path,
+  durationMs: 1000,
+  fontSize: 18,
+  fontWeight: 700,
+  montserrat: true,
+});
+
+/** What "Edit" hands the gate-pass edit form. */
+export interface GatePassEdit {
+  gatePassId: number;
+  visitorId: number | null;
+  name: string;
+  mobile: string;
+  email: string;
+}
+
+/**
+ * Opens the gate-pass edit form over the detail screen. The form is not part of the client
+ * yet, so a tap opens nothing for now.
+ */
+export function openGatePassEditForm(_screen: ScreenHandle, _gatePass: GatePassEdit): void {}

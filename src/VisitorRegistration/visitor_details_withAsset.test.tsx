@@ -1,0 +1,342 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PdfPrivewScreen } from '../PDF/PdfPrivewScreen';
+import { bytesToBase64 } from '../platform/util';
+import { api, renderScreen, signedIn, testBase } from '../test/harness';
+import { server } from '../test/setup';
+import type { AppNavigator } from '../toolkit/navigator';
+import { assetPng, logoPng, photoJpeg } from './pdf/gate_pass_fixture';
+import { loadLogoAsset, savePdf } from './pdf/pdf_bytes';
+import { visitor_details_withAsset } from './visitor_details_withAsset';
+
+// pdfmake is slow in jsdom and its output is tested on its own: the screen gets a stand-in.
+vi.mock('./pdf/pdf_bytes', () => ({ savePdf: vi.fn(), loadLogoAsset: vi.fn() }));
+vi.mock('../PDF/pdf_pages', () => ({ showPdfPages: vi.fn(async () => undefined) }));
+const save = vi.mocked(savePdf);
+
+const photoAddress = `${testBase}/photos/gp31.jpg`;
+
+const detailRow = {
+  Appointment_ID: 31,
+  Visitor_ID: 42,
+  Visitor_Name: 'Asha Rao',
+  Visitor_Company: 'Acme Tools',
+  V_Address: '4 Park Road',
+  Visitor_Mobile: '9876501234',
+  Photo: photoAddress,
+  City_Name: 'Pune',
+  Visitor_Gender: 'Female',
+  Visitor_Email: 'asha@acme.io',
+  'Location To Meet': 'Main Hall',
+  Comment: 'Delivery',
+  Visit_Date: '2021-03-05T14:05:00',
+  Visitor_Type: 'Vendor',
+  Visit_type: 'Meeting',
+  Department_Name: 'Stores',
+  PersonToMeet: 'Ravi Kumar',
+  Gate_Name: 'North Gate',
+  Person: 2,
+  Proof_Name: 'Passport',
+};
+
+const printRow = (material: string) => ({
+  CompanyName: 'Demo Works',
+  Address: '12 Mill Road, Pune',
+  Logo: bytesToBase64(logoPng),
+  Material: material,
+});
+const printRows = ['laptop', 'bag', 'camera'].map(printRow);
+
+const ok = (data: unknown) => HttpResponse.json({ Status: true, Message: '', Data: data });
+const picture = (bytes: Uint8Array, status = 200) =>
+  new HttpResponse(bytes.slice(), { status, headers: { 'Content-Type': 'image/jpeg' } });
+
+interface Answers {
+  detail?: () => Response;
+  print?: () => Response;
+  photo?: () => Response;
+  /** Holds an answer back until the test lets it go. */
+  gate?: Partial<Record<'detail' | 'print' | 'photo', Promise<void>>>;
+}
+
+function serve(answers: Answers = {}) {
+  const asked: { url: string; authorization: string | null }[] = [];
+  const record = (request: Request) =>
+    asked.push({ url: request.url, authorization: request.headers.get('Authorization') });
+  server.use(
+    http.get(api('Gatepass/GatepassDetail'), async ({ request }) => {
+      record(request);
+      await answers.gate?.detail;
+      return (answers.detail ?? (() => ok([detailRow])))();
+    }),
+    http.get(api('Gatepass/GatepassPrint'), async ({ request }) => {
+      record(request);
+      await answers.gate?.print;
+      return (answers.print ?? (() => ok(printRows)))();
+    }),
+    http.get(photoAddress, async ({ request }) => {
+      record(request);
+      await answers.gate?.photo;
+      return (answers.photo ?? (() => picture(photoJpeg)))();
+    }),
+  );
+  return asked;
+}
+
+function ListBelow() {
+  return <p>the visitor list</p>;
+}
+
+function open(
+  session: { prefs?: Record<string, string | boolean>; secure?: Record<string, string> } = signedIn,
+) {
+  const view = renderScreen({
+    screen: visitor_details_withAsset,
+    props: { gatePassId: 31 },
+    below: [ListBelow],
+    session,
+  });
+  return { ...view, user: userEvent.setup() };
+}
+
+const rows = () =>
+  [...document.querySelectorAll('.detail-row')].map((row) => [
+    row.querySelector('dt')?.textContent,
+    row.querySelector('dd')?.textContent,
+  ]);
+const gatepass = () => screen.getByRole('button', { name: 'Gatepass' });
+const ready = () => waitFor(() => expect(gatepass()).toBeEnabled());
+const dataUrl = (bytes: Uint8Array, type: string) => `data:${type};base64,${bytesToBase64(bytes)}`;
+
+/** A release handle for one held answer. */
+function held() {
+  let release = () => {};
+  const promise = new Promise<void>((resolve) => (release = resolve));
+  return { promise, release };
+}
+
+beforeEach(() => {
+  // The browser's decoder: JPEG and PNG bytes are pictures, anything else is not.
+  vi.stubGlobal('createImageBitmap', async (blob: Blob) => {
+    const head = [...new Uint8Array(await blob.slice(0, 4).arrayBuffer())];
+    const picture = head[0] === 0xff || (head[0] === 0x89 && head[1] === 0x50);
+    if (!picture) throw new DOMException('The source image could not be decoded.');
+    return { close: () => undefined };
+  });
+  vi.mocked(loadLogoAsset).mockResolvedValue(assetPng);
+  save.mockReset();
+  save.mockResolvedValue({
+    name: '42 gatepass.pdf',
+    path: '/files/42 gatepass.pdf',
+    bytes: new Uint8Array([0x25, 0x50, 0x44, 0x46]),
+  });
+});
+
+afterEach(() => vi.unstubAllGlobals());
+
+const filled = [
+  ['Name : ', 'Asha Rao'],
+  ['Mobile No : ', '9876501234'],
+  ['E-mail ID : ', 'asha@acme.io'],
+  ['Today Date : ', '05 March 2021'],
+  ['No. of Person : ', '2'],
+  ['Check in time : ', '02:05 PM'],
+  ['Gender : ', 'Female'],
+  ['Visitor Company : ', 'Acme Tools'],
+  ['Visitor Company Address: ', '4 Park Road'],
+  ['Person to meet : ', 'Ravi Kumar'],
+  ['Gate : ', 'North Gate'],
+  ['Location to meet : ', 'Main Hall'],
+  ['city : ', 'Pune'],
+  ['Visitor type : ', 'Vendor'],
+  ['Purpose : ', 'Meeting'],
+  ['Documents : ', 'Passport'],
+  ['Materials : ', 'laptop,\nbag,\ncamera'],
+];
+const empty = filled.map(([label]) => [label, label === 'Materials : ' ? '--' : '']);
+
+describe('the detail screen', () => {
+  it.each(['detail', 'print'] as const)(
+    'shows the seventeen rows whichever answer lands first (%s last)',
+    async (last) => {
+      const hold = held();
+      const asked = serve({ gate: { [last]: hold.promise } });
+      open();
+      // The first answer sets its own rows and nothing else.
+      const firstOnly = filled.map(([label, value]) =>
+        (label === 'Materials : ') === (last === 'print')
+          ? empty.find(([l]) => l === label)
+          : [label, value],
+      );
+      await waitFor(() => expect(rows()).toEqual(firstOnly));
+      hold.release();
+      await waitFor(() => expect(rows()).toEqual(filled));
+      expect(asked.map((a) => a.url).slice(0, 2)).toEqual(
+        expect.arrayContaining([
+          `${testBase}/Api/Gatepass/GatepassDetail?Appointment_ID=31&Cmp_ID=4`,
+          `${testBase}/Api/Gatepass/GatepassPrint?Appointment_ID=31&Cmp_ID=4`,
+        ]),
+      );
+    },
+  );
+
+  it('refusals show nothing and leave the rows empty and the materials at "--"', async () => {
+    serve({
+      detail: () => HttpResponse.json({ Status: false, Message: 'No gate pass' }),
+      print: () => HttpResponse.json({ Status: false, Message: 'No gate pass' }),
+    });
+    open();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(rows()).toEqual(empty);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(gatepass()).toBeDisabled();
+  });
+
+  it('a visit date it cannot read leaves both dates empty and the other rows filled', async () => {
+    serve({ detail: () => ok([{ ...detailRow, Visit_Date: '05/03/2021 14:05' }]) });
+    open();
+    await ready();
+    const byLabel = Object.fromEntries(rows());
+    expect([byLabel['Today Date : '], byLabel['Check in time : ']]).toEqual(['', '']);
+    expect(byLabel['Name : ']).toBe('Asha Rao');
+  });
+
+  it('a gate pass without materials reads "--" and can still be printed', async () => {
+    serve({ print: () => ok([]) });
+    open();
+    await ready();
+    expect(Object.fromEntries(rows())['Materials : ']).toBe('--');
+  });
+
+  it.each([
+    ['a detail answer without a row', { detail: () => ok([]) }, 'Internal server issue'],
+    [
+      'a detail answer without a row, with a message',
+      { detail: () => HttpResponse.json({ Status: true, Message: 'Not found', Data: [] }) },
+      'Not found',
+    ],
+    [
+      'a server error',
+      { print: () => new HttpResponse('oops', { status: 500 }) },
+      'Internal server issue',
+    ],
+  ])('%s: its alert, at title size 16, and no Gatepass', async (_case, answers, alert) => {
+    serve(answers);
+    open();
+    const title = await screen.findByRole('heading', { name: alert });
+    expect(title).toHaveStyle({ fontSize: '16px' });
+    expect(gatepass()).toBeDisabled();
+  });
+
+  it('each load tells when the session has no company id', async () => {
+    const asked = serve();
+    const prefs = Object.entries(signedIn.prefs).filter(([key]) => key !== 'CMP_ID');
+    open({ ...signedIn, prefs: Object.fromEntries(prefs) });
+    await waitFor(() =>
+      expect(screen.getAllByRole('heading', { name: 'GetAllVisitorsAPI Error' })).toHaveLength(2),
+    );
+    expect(asked).toEqual([]);
+  });
+});
+
+describe('Gatepass', () => {
+  it.each(['detail', 'print', 'photo'] as const)(
+    'stays unusable until the %s has ended',
+    async (last) => {
+      const hold = held();
+      serve({ gate: { [last]: hold.promise } });
+      open();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(gatepass()).toBeDisabled();
+      hold.release();
+      await ready();
+    },
+  );
+
+  it('writes the gate pass, shows the notice, and a second later the preview takes its place', async () => {
+    serve();
+    const { user, navigator } = open();
+    await ready();
+    await user.click(gatepass());
+
+    const notice = await screen.findByRole('status');
+    expect(notice).toHaveTextContent('Download Successfully');
+    expect(notice).toHaveTextContent('/files/42 gatepass.pdf');
+    const [definition, visitorId] = save.mock.calls[0] ?? [];
+    expect(visitorId).toBe(42);
+    expect(definition?.images).toEqual({
+      logo: dataUrl(logoPng, 'image/png'),
+      photo: dataUrl(photoJpeg, 'image/jpeg'),
+    });
+    expect(JSON.stringify(definition?.content)).toContain('laptop,\\nbag,\\ncamera');
+    // The preview waits out the notice's second.
+    expect(navigator.getSnapshot().entries.at(-1)?.element.type).toBe(visitor_details_withAsset);
+
+    expect(await screen.findByRole('heading', { name: 'PDF' }, { timeout: 2000 })).toBeVisible();
+    expect(screens(navigator)).toEqual([ListBelow, PdfPrivewScreen]);
+    expect(navigator.getSnapshot().entries[1]?.element.props).toEqual({
+      name: '42 gatepass.pdf',
+      bytes: new Uint8Array([0x25, 0x50, 0x44, 0x46]),
+    });
+  });
+
+  it('a save that fails shows a red notice and the screen stays', async () => {
+    save.mockRejectedValue(new Error('disk full'));
+    serve();
+    const { user, navigator } = open();
+    await ready();
+    await user.click(gatepass());
+
+    const notice = await screen.findByRole('status');
+    expect(notice).toHaveTextContent('The gate pass could not be saved');
+    expect(notice).toHaveStyle({ background: '#F44336' });
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(screens(navigator)).toEqual([ListBelow, visitor_details_withAsset]);
+    expect(gatepass()).toBeEnabled();
+  });
+
+  it.each([
+    ['a picture', () => picture(photoJpeg), dataUrl(photoJpeg, 'image/jpeg')],
+    [
+      'a picture under an error status',
+      () => picture(photoJpeg, 404),
+      dataUrl(assetPng, 'image/png'),
+    ],
+    [
+      'an error page under 200',
+      () =>
+        new HttpResponse('<html>Not found</html>', { headers: { 'Content-Type': 'text/html' } }),
+      dataUrl(assetPng, 'image/png'),
+    ],
+    ['a network failure', () => HttpResponse.error(), dataUrl(assetPng, 'image/png')],
+  ])('a photo download giving %s', async (_case, photo, printed) => {
+    const asked = serve({ photo });
+    const { user } = open();
+    await ready();
+    await user.click(gatepass());
+    await waitFor(() => expect(save).toHaveBeenCalled());
+    expect(save.mock.calls[0]?.[0].images?.photo).toBe(printed);
+    // The picture's address is the server's own: the session's token stays out of it.
+    expect(asked.find((a) => a.url === photoAddress)?.authorization).toBeNull();
+  });
+
+  it('a gate pass without a photo address sends no download and prints the logo asset', async () => {
+    const asked = serve({ detail: () => ok([{ ...detailRow, Photo: '' }]) });
+    const { user } = open();
+    await ready();
+    await user.click(gatepass());
+    await waitFor(() => expect(save).toHaveBeenCalled());
+    expect(save.mock.calls[0]?.[0].images?.photo).toBe(dataUrl(assetPng, 'image/png'));
+    expect(asked.map((a) => a.url)).not.toContain(photoAddress);
+    const avatar = screen.getByRole('img', { name: 'Visitor photo' });
+    expect([...avatar.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      'assets/img/profile_pic.png',
+    ]);
+  });
+});
+
+function screens(navigator: AppNavigator) {
+  return navigator.getSnapshot().entries.map((entry) => entry.element.type);
+}
