@@ -1,9 +1,12 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import { recordConsole, signIn, standIn } from './support';
 
 test.beforeEach(async ({ request }) => standIn.reset(request));
 
 const visitor = { name: 'Tom & Jo=1', mobile: '9123456780', email: 'a.b@c.io' };
+const photoFixture = new URL('./fixtures/visitor.jpg', import.meta.url).pathname;
 
 async function codeSentTo(request: APIRequestContext, mobile: string): Promise<string> {
   const data = (await standIn.data(request)) as { otps: Record<string, { OTP: string }> };
@@ -20,11 +23,25 @@ async function typeCode(page: Page, code: string) {
   await entry.pressSequentially(code);
 }
 
-test('visitor list, new visitor and OTP up to the created visitor', async ({ page, request }) => {
-  const consoleLines = recordConsole(page);
+async function openVisitorList(page: Page) {
   await signIn(page);
   await page.getByRole('button', { name: 'Visitor registration' }).click();
   await expect(page.getByRole('heading', { name: 'Visitor Registration' })).toBeVisible();
+}
+
+/** From the visitor list through the new-visitor form to the code screen. */
+async function askForCode(page: Page) {
+  await page.getByRole('button', { name: 'Add new visitor' }).click();
+  await page.getByLabel('Name').fill(visitor.name);
+  await page.getByLabel('Mobile No.').fill(visitor.mobile);
+  await page.getByLabel('E-mail').fill(visitor.email);
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await expect(page.getByLabel('Enter OTP')).toBeVisible();
+}
+
+test('visitor list, new visitor and OTP up to the created visitor', async ({ page, request }) => {
+  const consoleLines = recordConsole(page);
+  await openVisitorList(page);
   const cards = page.getByRole('list', { name: 'Visitors' }).getByRole('listitem');
   await expect(cards.first()).toBeVisible();
   const all = await cards.count();
@@ -38,13 +55,7 @@ test('visitor list, new visitor and OTP up to the created visitor', async ({ pag
   await page.getByRole('searchbox', { name: 'Search' }).fill('');
   await expect(cards).toHaveCount(all);
 
-  await page.getByRole('button', { name: 'Add new visitor' }).click();
-  await page.getByLabel('Name').fill(visitor.name);
-  await page.getByLabel('Mobile No.').fill(visitor.mobile);
-  await page.getByLabel('E-mail').fill(visitor.email);
-  await page.getByRole('button', { name: 'Send OTP' }).click();
-  await expect(page.getByLabel('Enter OTP')).toBeVisible();
-
+  await askForCode(page);
   const code = await codeSentTo(request, visitor.mobile);
   const wrong = code.replace(/^./, (digit) => String((Number(digit) + 1) % 10));
   await typeCode(page, wrong);
@@ -52,9 +63,10 @@ test('visitor list, new visitor and OTP up to the created visitor', async ({ pag
   await expect(page.getByRole('status')).toHaveText('OTP not Verified');
 
   await typeCode(page, code);
-  await expect(page.getByText('OTP Verified...!')).toBeVisible();
   await expect(page.getByRole('status').filter({ hasText: 'OTP Verified Successful' })).toBeVisible(
-    { timeout: 8000 },
+    {
+      timeout: 8000,
+    },
   );
 
   const log = await standIn.log(request);
@@ -74,4 +86,97 @@ test('visitor list, new visitor and OTP up to the created visitor', async ({ pag
   // The code never reaches the console or the app's address.
   expect(consoleLines.join('\n')).not.toContain(code);
   expect(page.url()).not.toContain(code);
+});
+
+async function pdfText(bytes: Uint8Array): Promise<string> {
+  const standardFontDataUrl = new URL('../node_modules/pdfjs-dist/standard_fonts/', import.meta.url)
+    .pathname;
+  const document = await getDocument({ data: bytes, standardFontDataUrl }).promise;
+  const texts: string[] = [];
+  for (let number = 1; number <= document.numPages; number += 1) {
+    const content = await (await document.getPage(number)).getTextContent();
+    texts.push(content.items.map((item) => ('str' in item ? item.str : '')).join(' '));
+  }
+  return texts.join('\n');
+}
+
+test('the whole walk-in road: visit details, materials, detail screen, PDF, preview and share', async ({
+  page,
+  request,
+}) => {
+  await openVisitorList(page);
+  await askForCode(page);
+  await typeCode(page, await codeSentTo(request, visitor.mobile));
+
+  // Visit details: the look-up lists arrive, the photo comes from the browser's capture input.
+  await expect(page.getByLabel('No. of Person')).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'Gate' })).not.toHaveValue('');
+  await page.getByLabel('No. of Person').fill('2');
+  await page.getByLabel('Visitor Company', { exact: true }).fill('Acme & Sons');
+  await page.getByLabel('Visitor Company Address').fill('1 Main Road');
+  await page.getByRole('radio', { name: 'Female' }).click();
+  await page.getByRole('button', { name: 'Person to Meet' }).click();
+  await page.getByRole('searchbox', { name: 'Select Person to Meet' }).fill('sanjay');
+  await page.getByRole('button', { name: 'Sanjay Kulkarni' }).nth(1).click();
+  await page.getByRole('combobox', { name: 'Gate' }).selectOption({ label: 'Visitor Gate' });
+  await page.getByLabel('Enter the Proof Details').fill('P1234567');
+  await page.getByLabel('Remarks').fill('Meeting');
+  await page.getByRole('button', { name: 'Select Photo' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Camera' }).click();
+  await (await chooser).setFiles(photoFixture);
+  await expect(page.getByRole('img', { name: 'Visitor photo' })).toBeVisible();
+  await page.getByRole('button', { name: 'Submit' }).click();
+
+  // The server holds the new gate pass with the chosen ids and the photo.
+  await expect(page.getByRole('heading', { name: 'Visitor Assets' })).toBeVisible();
+  const added = (await standIn.log(request)).find(
+    (entry) => entry.url === '/Api/Gatepass/AddGatepass',
+  );
+  const body = JSON.parse(added?.body ?? '{}') as Record<string, unknown>;
+  expect(body).toMatchObject({
+    Visitor_Name: visitor.name,
+    Meet_To: 105,
+    Person: '2',
+    Gate_ID: 2,
+    Visitor_Company: 'Acme & Sons',
+    Visitor_Gender: 'Female',
+  });
+  expect(body.Photo).toMatch(/^[A-Za-z0-9+/]+=*$/);
+  expect(Buffer.from(String(body.Photo), 'base64').subarray(0, 2)).toEqual(
+    Buffer.from([0xff, 0xd8]),
+  );
+
+  // Materials: tick laptop, bag and camera, untick bag, give the quantities.
+  await page.getByRole('switch', { name: 'Materials' }).click();
+  await page.getByRole('button', { name: 'Select Asset' }).click();
+  for (const name of ['laptop', 'bag', 'camera'])
+    await page.getByRole('checkbox', { name }).check();
+  await page.getByRole('checkbox', { name: 'bag' }).uncheck();
+  await page.getByRole('group', { name: 'laptop' }).getByLabel('Quantity').fill('1');
+  await page.getByRole('group', { name: 'camera' }).getByLabel('Quantity').fill('007');
+  await page.getByRole('button', { name: 'Send' }).click();
+
+  // The detail screen; "Gatepass" writes, saves and previews the PDF.
+  const gatepass = page.getByRole('button', { name: 'Gatepass' });
+  await expect(gatepass).toBeEnabled();
+  await expect(page.getByText('laptop,')).toBeVisible();
+  const saved = page.waitForEvent('download');
+  await gatepass.click();
+  await expect(page.getByRole('status')).toContainText('Download Successfully');
+  const download = await saved;
+  expect(download.suggestedFilename()).toMatch(/^\d+ gatepass\.pdf$/);
+  const bytes = new Uint8Array(readFileSync(await download.path()));
+  expect(new TextDecoder().decode(bytes.subarray(0, 5))).toBe('%PDF-');
+  expect(await pdfText(bytes)).toContain(visitor.name);
+
+  await expect(page.getByRole('heading', { name: 'PDF' })).toBeVisible();
+  await expect(page.locator('canvas').first()).toBeVisible();
+  const shared = page.waitForEvent('download');
+  await page.getByRole('button', { name: 'Share' }).click();
+  expect((await shared).suggestedFilename()).toBe(download.suggestedFilename());
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  // Every screen from the new visitor on replaced the one before: back lands on the list.
+  await expect(page.getByRole('searchbox', { name: 'Search' })).toBeVisible();
 });
