@@ -15,40 +15,9 @@ import {
   type LookupKind,
   type LookupState,
 } from './lookups';
+import { lookupRows } from '../test/lookup_rows';
 
 const base = 'http://server/Api/';
-
-// Two rows per list, as the server writes them.
-const rowsByPath: Record<string, unknown[]> = {
-  'VisitorTypes/GetVisitorTypes': [
-    { Visitor_Type_ID: 1, Visitor_Type: 'Vendor', Comments: null },
-    { Visitor_Type_ID: 2, Visitor_Type: 'Guest', Comments: null },
-  ],
-  'VisitTypes/GetVisitTypes': [
-    { Visit_type_ID: 5, Visit_Type: 'Delivery', Comments: null },
-    { Visit_type_ID: 6, Visit_Type: 'Meeting', Comments: null },
-  ],
-  'Proof/ProofList': [
-    { Proof_ID: 1, Proof_Name: 'Passport' },
-    { Proof_ID: 2, Proof_Name: 'Licence' },
-  ],
-  'Employees/PersonToMeet': [
-    { Emp_ID: 11, Emp_Name: 'Ravi' },
-    { Emp_ID: 12, Emp_Name: 'Meena' },
-  ],
-  'VisitorsCompany/LocationToMeet': [
-    { Branch_ID: 3, Branch_Name: 'Pune' },
-    { Branch_ID: 4, Branch_Name: 'Nashik' },
-  ],
-  'VisitorsCompany/ListOfGates': [
-    { Gate_ID: 6, Gate_Name: 'Main', Comment: 'North' },
-    { Gate_ID: 7, Gate_Name: 'Rear', Comment: null },
-  ],
-  'VisitorsCompany/GetCityList': [
-    { City_ID: 40, City_Name: 'Pune' },
-    { City_ID: 41, City_Name: 'Mumbai' },
-  ],
-};
 
 // The first row's choice of each kind, when the form makes it.
 const firstChoice: Record<LookupKind, { id: number; name: string }> = {
@@ -94,7 +63,7 @@ beforeEach(() => {
   sent = [];
   alerts = [];
   busy = [];
-  answerFor = (path) => ({ Status: true, Message: 'ok', Data: rowsByPath[path] });
+  answerFor = (path) => ({ Status: true, Message: 'ok', Data: lookupRows[path] });
   vi.stubGlobal('fetch', async (url: string) => {
     sent.push(url);
     const path = url.slice(base.length).split('?')[0] ?? '';
@@ -177,7 +146,7 @@ describe('the loaders of each form', () => {
     answerFor = (path) =>
       path === 'VisitorsCompany/ListOfGates'
         ? answer
-        : { Status: true, Message: 'ok', Data: rowsByPath[path] };
+        : { Status: true, Message: 'ok', Data: lookupRows[path] };
     const state = await load('visitDetails');
 
     expect(alerts).toEqual(shownAlerts);

@@ -11,6 +11,7 @@ import { colours, montserrat } from '../toolkit/theme';
 import type { VisitDetailsProps } from './visit_details';
 import { visitor_Detail_foam } from './visitor_Detail_foam';
 import { visitor_OTP_Verify } from './visitor_OTP_Verify';
+import { lookupRows } from '../test/lookup_rows';
 
 // The materials screen stands in for itself by what it was opened with.
 vi.mock('./visitor_assets_detail', () => ({
@@ -24,39 +25,6 @@ const visitor: VisitDetailsProps = {
   visitorName: 'Tom & Jo',
   visitorMobile: '9876543210',
   visitorEmail: 'a.b@c.io',
-};
-
-// Two persons share a name: each must send its own id.
-const lists: Record<string, Record<string, Json>[]> = {
-  'VisitorTypes/GetVisitorTypes': [
-    { Visitor_Type_ID: 1, Visitor_Type: 'Vendor' },
-    { Visitor_Type_ID: 2, Visitor_Type: 'Guest' },
-  ],
-  'VisitTypes/GetVisitTypes': [
-    { Visit_type_ID: 5, Visit_Type: 'Delivery' },
-    { Visit_type_ID: 6, Visit_Type: 'Meeting' },
-  ],
-  'Proof/ProofList': [
-    { Proof_ID: 1, Proof_Name: 'Passport' },
-    { Proof_ID: 2, Proof_Name: 'Licence' },
-  ],
-  'Employees/PersonToMeet': [
-    { Emp_ID: 11, Emp_Name: 'Ravi' },
-    { Emp_ID: 12, Emp_Name: 'Meena' },
-    { Emp_ID: 13, Emp_Name: 'Meena' },
-  ],
-  'VisitorsCompany/LocationToMeet': [
-    { Branch_ID: 3, Branch_Name: 'Pune' },
-    { Branch_ID: 4, Branch_Name: 'Nashik' },
-  ],
-  'VisitorsCompany/ListOfGates': [
-    { Gate_ID: 6, Gate_Name: 'Main' },
-    { Gate_ID: 7, Gate_Name: 'Rear' },
-  ],
-  'VisitorsCompany/GetCityList': [
-    { City_ID: 40, City_Name: 'Pune' },
-    { City_ID: 41, City_Name: 'Mumbai' },
-  ],
 };
 
 // A JPEG's first bytes: their Base64 needs "/" and padding.
@@ -102,7 +70,7 @@ beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true, now: opened });
   user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   server.use(
-    ...Object.entries(lists).map(([path, rows]) =>
+    ...Object.entries(lookupRows).map(([path, rows]) =>
       http.get(api(path), () => HttpResponse.json({ Status: true, Message: '', Data: rows })),
     ),
   );

@@ -153,7 +153,7 @@ function VisitorDetailFoamState(visitor: VisitDetailsProps) {
         <p className="visit-closing">{texts.closing}</p>
         <button
           type="button"
-          className="visit-submit"
+          className="accent-button visit-submit"
           aria-label={texts.submit}
           aria-busy={busy}
           onClick={tapSubmit}

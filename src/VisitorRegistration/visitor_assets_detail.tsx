@@ -137,7 +137,7 @@ function VisitorAssetsDetailState({ gatePassId }: VisitorAssetsDetailProps) {
       ) : (
         <p className="material-off">{texts.switchOff}</p>
       )}
-      <button type="button" className="material-send" onClick={tapSend}>
+      <button type="button" className="accent-button material-send" onClick={tapSend}>
         {texts.send}
       </button>
     </PageFrame>

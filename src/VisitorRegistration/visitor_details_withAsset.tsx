@@ -108,6 +108,7 @@ function VisitorDetailsWithAssetState({ gatePassId }: VisitorDetailsWithAssetPro
       <div className="detail-actions">
         <button
           type="button"
+          className="accent-button"
           onClick={() =>
             openGatePassEditForm(screen, {
               gatePassId,
@@ -120,7 +121,12 @@ function VisitorDetailsWithAssetState({ gatePassId }: VisitorDetailsWithAssetPro
         >
           {texts.edit}
         </button>
-        <button type="button" disabled={!ready} onClick={() => void gatepass()}>
+        <button
+          type="button"
+          className="accent-button"
+          disabled={!ready}
+          onClick={() => void gatepass()}
+        >
           {texts.gatepass}
         </button>
       </div>
