@@ -9,7 +9,7 @@ export interface SnackOptions {
   fontSize?: number;
   fontWeight?: number;
   montserrat?: boolean;
-  /** A second, smaller line under the text. */
+  /** A second, smaller line under the text; the two lines are then centred. */
   subtitle?: string;
 }
 
@@ -71,7 +71,7 @@ export function SnackHost() {
   return (
     <div
       key={shown.id}
-      className="snack"
+      className={shown.subtitle === null ? 'snack' : 'snack snack-two-line'}
       role="status"
       style={{ background: shown.ok ? colours.page : colours.failure, fontFamily: font }}
     >
