@@ -101,6 +101,24 @@ describe('the navigator', () => {
   });
 });
 
+describe('a screen that fails to draw', () => {
+  it('is replaced by the fallback alone, and back returns to the screen below', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const navigator = resetAppNavigator();
+    render(<NavigatorView navigator={navigator} failedScreen={<p>could not open</p>} />);
+    function Broken(): never {
+      throw new Error('chunk failed to load');
+    }
+    act(() => {
+      void navigator.push(Counter, { name: 'list' });
+      void navigator.push(Broken, {});
+    });
+    expect(screen.getByText('could not open')).toBeVisible();
+    act(() => navigator.pop());
+    expect(screen.getByRole('button', { name: 'list 0' })).toBeVisible();
+  });
+});
+
 describe('snack messages', () => {
   it('shows one at a time, each for its duration, in order', () => {
     vi.useFakeTimers();

@@ -9,6 +9,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
+import { ScreenBoundary } from './screen_boundary';
 
 // One stack of screens, no URL routes. Screens below the top stay mounted (hidden), so a
 // list keeps its state while a screen above it is open. Dialogs stack above every screen.
@@ -190,7 +191,14 @@ export function useScreen(): ScreenHandle {
 }
 
 /** Draws the stack: every screen mounted, only the top one shown, dialogs above. */
-export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+export function NavigatorView({
+  navigator,
+  failedScreen = null,
+}: {
+  navigator: AppNavigator;
+  /** Drawn in place of a screen that fails to draw. */
+  failedScreen?: ReactNode;
+}) {
   const { entries, dialogs } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   useHistoryBack(navigator);
   return (
@@ -198,8 +206,10 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
       {entries.map((entry, index) => (
         <div key={entry.id} className="screen" hidden={index !== entries.length - 1}>
           <EntryContext.Provider value={entry.id}>
-            {/* Screens loaded on first use draw nothing until their code has arrived. */}
-            <Suspense fallback={null}>{entry.element}</Suspense>
+            <ScreenBoundary fallback={failedScreen}>
+              {/* Screens loaded on first use draw nothing until their code has arrived. */}
+              <Suspense fallback={null}>{entry.element}</Suspense>
+            </ScreenBoundary>
           </EntryContext.Provider>
         </div>
       ))}
