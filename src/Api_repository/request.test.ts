@@ -6,7 +6,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { defineEnvelope, defineRow, listOf } from './model';
 import { request, type RequestingScreen, type RequestSpec } from './request';
 import { onSessionEnd, sessionStarted } from './session_end';
-import { forgetSessionRecord } from './session_record';
+import { forgetSessionRecord, sessionRecord, SessionKey } from './session_record';
 
 const row = defineRow([['Id', 'int']] as const);
 const model = defineEnvelope(listOf(row));
@@ -161,6 +161,27 @@ describe('the request road', () => {
       expect(s.alerts).toEqual([text]);
     },
   );
+
+  it.each([
+    ['offline', { connection: 'none' }, [], [true]],
+    ['a missing company id', { company: false }, [], [true]],
+    ['a refusal', {}, [json(200, { Status: false, Message: 'No' })], [true]],
+    ['a success without its payload', {}, [json(200, { Status: true })], [true]],
+    ['a failed request', {}, [json(500, 'oops')], [true, false]],
+    ['a usable answer', {}, [json(200, { Status: true, Data: [] })], [true, false]],
+  ] as const)('a screen that keeps its busy flag: %s', async (_name, setup, scripted, flags) => {
+    if ('connection' in setup) device.connection = setup.connection;
+    if ('company' in setup) (await sessionRecord()).remove(SessionKey.CMP_ID);
+    answers.push(...scripted);
+    const s = screen();
+    const kept = {
+      ...spec,
+      keepsBusy: true,
+      hasPayload: (a: { data: unknown }) => a.data !== null,
+    };
+    await request(s.handle, kept);
+    expect(s.busy).toEqual(flags);
+  });
 
   it('ignores the answer of a screen closed meanwhile', async () => {
     const s = screen();

@@ -43,6 +43,12 @@ export interface RequestSpec<D> {
   model: Model<D>;
   /** Whether a "Status" true answer carries what the screen goes on with. */
   hasPayload?: (answer: Envelope<D>) => boolean;
+  /**
+   * The busy flag stays set after "Waiting For Network", a missing session value and a
+   * refusal: the screens whose indicator shows until an answer they can go on with. A failed
+   * request still clears it.
+   */
+  keepsBusy?: boolean;
   /** The home screen's rights load says nothing when offline. */
   silentOffline?: boolean;
   /** A screen that reports a refusal its own way; the default is its alert with "Message". */
@@ -72,8 +78,8 @@ export async function request<D>(
     if (screen.alive()) screen.setBusy?.(value);
   };
   busy(true);
-  const stop = (alert?: string) => {
-    busy(false);
+  const stop = (alert?: string, clearBusy = !spec.keepsBusy) => {
+    if (clearBusy) busy(false);
     if (alert !== undefined) screen.alert(alert);
     return null;
   };
@@ -99,7 +105,7 @@ export async function request<D>(
     // Only our own decoding text: a transport error may quote the URL, which can carry a password.
     const reason = error instanceof DecodeError ? error.message : 'the request did not complete';
     console.error(`${spec.endpoint}: ${reason}`);
-    return screen.alive() ? stop(internalServerIssue) : null;
+    return screen.alive() ? stop(internalServerIssue, true) : null;
   }
 
   // A 401 has put the sign-in screen alone on the navigator: its refusal is still shown there.
@@ -110,7 +116,7 @@ export async function request<D>(
     refusalShownFor = sessionEpoch();
   }
   if (answer.status !== true) {
-    busy(false);
+    if (!spec.keepsBusy) busy(false);
     (endedHere ? screen.alert : (spec.onRefused ?? screen.alert))(answer.message ?? '');
     return null;
   }

@@ -94,6 +94,11 @@ describe('the new-visitor form', () => {
       form: { ...valid, 'E-mail': 'a.b.c.io' },
       shown: ['Enter a valid Email Id'],
     },
+    {
+      case: 'a leading blank in the e-mail',
+      form: { ...valid, 'E-mail': ' a.b@c.io' },
+      shown: ['Enter a valid Email Id'],
+    },
   ])('$case: the message as typed, and nothing sent', async ({ form, shown }) => {
     const sent = answerOtp(codeSent);
     open();
@@ -174,6 +179,7 @@ describe('the code request', () => {
       respond: () => HttpResponse.json({ Status: false, Message: 'Mobile number is blocked' }),
       alert: 'Mobile number is blocked',
       requests: 1,
+      waiting: true,
     },
     {
       case: 'a success without a code',
@@ -181,6 +187,7 @@ describe('the code request', () => {
       respond: () => HttpResponse.json({ Status: true, Message: '' }),
       alert: 'Internal server issue',
       requests: 1,
+      waiting: true,
     },
     {
       case: 'a server error',
@@ -188,6 +195,7 @@ describe('the code request', () => {
       respond: () => new HttpResponse('oops', { status: 500 }),
       alert: 'Internal server issue',
       requests: 1,
+      waiting: false,
     },
     {
       case: 'offline',
@@ -195,10 +203,11 @@ describe('the code request', () => {
       respond: codeSent,
       alert: 'Waiting For Network',
       requests: 0,
+      waiting: true,
     },
   ])(
     '$case: the alert, the fields kept, and a further tap asks again',
-    async ({ connection, respond, alert, requests }) => {
+    async ({ connection, respond, alert, requests, waiting }) => {
       const sent = answerOtp(respond);
       const { device } = open(connection);
       const user = userEvent.setup();
@@ -208,6 +217,8 @@ describe('the code request', () => {
       const dialog = await screen.findByRole('dialog');
       expect(dialog).toHaveTextContent(alert);
       expect(sent).toHaveLength(requests);
+      // Only a failed request clears "Please Wait..."; it shows until a code has arrived.
+      expect(screen.queryByRole('progressbar', { name: 'Please Wait...' }) !== null).toBe(waiting);
       await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
       expect(Object.keys(valid).map((label) => field(label as keyof Form).value)).toEqual(
         Object.values(valid),

@@ -96,9 +96,6 @@ const forms: { readonly [F in LookupForm]: FormLookups } = {
   },
 };
 
-/** The lists a form loads, in the order it starts them. */
-export const lookupsOf = (form: LookupForm): readonly LookupKind[] => forms[form].loads;
-
 /** A form's choice of one kind: the id it sends and the name a picker shows. */
 export interface Choice {
   id: number | null;
@@ -197,7 +194,7 @@ export function shownName<K extends LookupKind>(state: LookupState, kind: K): st
  * One loader: its request on the shared road, without the form's busy flag (that belongs to
  * the submission). Yields the rows, or null when nothing is to change.
  */
-export async function loadLookup<K extends LookupKind>(
+async function loadLookup<K extends LookupKind>(
   screen: RequestingScreen,
   form: LookupForm,
   kind: K,

@@ -18,7 +18,8 @@ export interface NewVisitor {
 export interface NewVisitorField {
   key: keyof NewVisitor;
   label: string;
-  type: 'text' | 'tel' | 'email';
+  // Never an "email" input: the browser would trim the text, and the e-mail is sent as typed.
+  type: 'text' | 'tel';
   inputMode: 'text' | 'numeric' | 'email';
   validator: Validator;
 }
@@ -32,7 +33,7 @@ export const newVisitorFields: readonly NewVisitorField[] = [
     inputMode: 'numeric',
     validator: mobileValidator,
   },
-  { key: 'email', label: 'E-mail', type: 'email', inputMode: 'email', validator: emailValidator },
+  { key: 'email', label: 'E-mail', type: 'text', inputMode: 'email', validator: emailValidator },
 ];
 
 export const sendOtpLabel = 'Send OTP';
@@ -51,6 +52,8 @@ export function generateOtpRequest(visitor: NewVisitor): RequestSpec<string> {
     model: AddNewVisitorModelSendotp,
     // Without a code there is nothing to verify against.
     hasPayload: (answer) => Boolean(answer.data),
+    // "Please Wait..." shows until a code has arrived; the form stays usable meanwhile.
+    keepsBusy: true,
   };
 }
 

@@ -196,6 +196,56 @@ describe('the visit details form', () => {
     ).toEqual(['Ravi▾', 'Pune▾', 'Pune▾']);
   });
 
+  it('a list that comes back empty leaves its drop-down shut and sends no id', async () => {
+    server.use(
+      http.get(api('VisitorsCompany/ListOfGates'), () =>
+        HttpResponse.json({ Status: true, Message: '', Data: [] }),
+      ),
+    );
+    const sent = answerCreation();
+    const { device } = open();
+    device.photo = photo;
+    await listsLoaded();
+    const gate = screen.getByRole<HTMLSelectElement>('combobox', { name: 'Gate' });
+    expect(gate).toBeDisabled();
+    expect(gate.selectedOptions[0]?.textContent).toBe('');
+    expect(screen.getByRole('combobox', { name: 'Documents' })).toBeEnabled();
+
+    await fillFields();
+    await takePhoto();
+    await submit();
+    await screen.findByRole('heading', { name: 'Materials of gate pass 77' });
+    expect(sent).toEqual([body({ Gate_ID: null })]);
+  });
+
+  it.each([
+    [
+      'a second photo replaces the first',
+      { bytes: Uint8Array.of(0x89, 0x50), mimeType: 'image/png' },
+      'iVA=',
+    ],
+    ['backing out of the camera keeps the first', null, '/9j/4A=='],
+  ])('%s, in the picture and in the request', async (_, second, sentPhoto) => {
+    const sent = answerCreation();
+    const { device } = open();
+    device.photo = photo;
+    await listsLoaded();
+    await fillFields();
+    await takePhoto();
+    device.photo = second;
+    await user.click(screen.getByRole('button', { name: 'Select Photo' }));
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Camera' }));
+    await waitFor(() =>
+      expect(screen.getByAltText('Visitor photo')).toHaveAttribute(
+        'src',
+        expect.stringContaining(sentPhoto),
+      ),
+    );
+    await submit();
+    await screen.findByRole('heading', { name: 'Materials of gate pass 77' });
+    expect(sent).toEqual([body({ Photo: sentPhoto })]);
+  });
+
   it.each([
     ['digits into an emptied field lose their leading zeros', '007', '7'],
     ['keys that are not digits are dropped', '1a-2 ', '12'],
@@ -352,18 +402,21 @@ describe('the visit details form', () => {
       answer: () => HttpResponse.json({ Status: false, Message: 'Gate is closed' }),
       alert: 'Gate is closed',
       snack: 'Gate is closed',
+      spinning: true,
     },
     {
       case: 'a server error: the alert',
       answer: () => new HttpResponse('oops', { status: 500 }),
       alert: 'Internal server issue',
       snack: null,
+      spinning: false,
     },
     {
       case: 'a success without the new gate pass: the alert',
       answer: () => HttpResponse.json({ Status: true, Message: '', Data: [] }),
       alert: 'Internal server issue',
       snack: null,
+      spinning: true,
     },
   ])('$case; every field keeps its text and Submit tries again', async ({ answer, ...seen }) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -385,6 +438,11 @@ describe('the visit details form', () => {
     }
     expect(fieldTexts()).toEqual(Object.values(typed));
     expect(screen.getByAltText('Visitor photo')).toBeInTheDocument();
+    // A refusal leaves the spinner (Submit still works); a failed request clears it.
+    expect(screen.getByRole('button', { name: 'Submit' })).toHaveAttribute(
+      'aria-busy',
+      String(seen.spinning),
+    );
 
     await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
     await submit();

@@ -55,8 +55,14 @@ function answerList(body: object | (() => Response), gate?: Promise<void>) {
 
 const listed = { Status: true, Message: 'Success', Data: rows };
 
-function open(rights: RightsFlag[] = []) {
-  const view = renderScreen({ screen: visitor_reg_main, props: {}, session: signedIn });
+const withoutCompany: Record<string, string | boolean> = { ...signedIn.prefs };
+delete withoutCompany.CMP_ID;
+
+function open(
+  rights: RightsFlag[] = [],
+  start: Pick<Parameters<typeof renderScreen>[0], 'session' | 'connection'> = {},
+) {
+  const view = renderScreen({ screen: visitor_reg_main, props: {}, session: signedIn, ...start });
   for (const flag of rights) AppConstant[flag] = true;
   return view;
 }
@@ -162,6 +168,21 @@ describe('the visitor list', () => {
     open();
     expect(await screen.findByRole('dialog')).toHaveTextContent('Internal server issue');
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([
+    { case: 'offline', start: { connection: 'none' as const }, alert: 'Waiting For Network' },
+    {
+      case: 'without a company id',
+      start: { session: { ...signedIn, prefs: withoutCompany } },
+      alert: 'GetAllVisitorsAPI Error',
+    },
+  ])('$case: the alert, nothing asked, and "Please Wait..." stays', async ({ start, alert }) => {
+    const urls = answerList(listed);
+    open([], start);
+    expect(await screen.findByRole('dialog')).toHaveTextContent(alert);
+    expect(screen.getByRole('progressbar', { name: 'Please Wait...' })).toBeInTheDocument();
+    expect(urls).toEqual([]);
   });
 
   it('draws each photo over the placeholder, which stays until the photo has loaded', async () => {

@@ -5,6 +5,7 @@ import { request } from '../Api_repository/request';
 import { AppConstant } from '../Constant/Appconstant';
 import { showNoRightsDialog } from '../toolkit/dialogs';
 import { BusyIndicator, PageFrame } from '../toolkit/frame';
+import { Icon } from '../toolkit/icons';
 import { RemotePhoto } from '../toolkit/remote_photo';
 import { useRequester } from '../toolkit/requester';
 import { add_new_visitor } from './add_new_visitor';
@@ -17,7 +18,6 @@ import {
   visitorListTexts as texts,
 } from './visitor_list';
 import './visitor_registration.css';
-import { Icon } from '../toolkit/icons';
 
 /** The issued gate passes of the user's company, searchable, with the two roads onward. */
 export function visitor_reg_main() {
@@ -37,7 +37,10 @@ function VisitorRegMainState() {
     if (loadStarted.current) return;
     loadStarted.current = true;
     // A refusal takes the place of the empty text; the list shows no dialog for it.
-    const refused = (message: string) => setEmptyText(message || texts.notFound);
+    const refused = (message: string) => {
+      setLoading(false);
+      setEmptyText(message || texts.notFound);
+    };
     void request(screen, { ...gatePassListRequest, onRefused: refused }).then((answer) => {
       if (answer === null) return;
       if (answer.data === null) refused(answer.message || internalServerIssue);

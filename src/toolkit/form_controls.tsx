@@ -68,21 +68,28 @@ export function DropDown<R>({
       <label htmlFor={id} className="caption">
         {caption}
       </label>
-      <select
-        id={id}
-        value={chosen === -1 ? '' : String(chosen)}
-        onChange={(event) => {
-          const row = rows[Number(event.target.value)];
-          if (row !== undefined) onChoose(row);
-        }}
-      >
-        {chosen === -1 && <option value="" disabled hidden />}
-        {rows.map((row, index) => (
-          <option key={index} value={String(index)}>
-            {shown(rowName(row))}
-          </option>
-        ))}
-      </select>
+      <div className="drop-down-box">
+        <select
+          id={id}
+          value={chosen === -1 ? '' : String(chosen)}
+          // Until its list is there, there is nothing to open.
+          disabled={rows.length === 0}
+          onChange={(event) => {
+            const row = rows[Number(event.target.value)];
+            if (row !== undefined) onChoose(row);
+          }}
+        >
+          {chosen === -1 && <option value="" disabled hidden />}
+          {rows.map((row, index) => (
+            <option key={index} value={String(index)}>
+              {shown(rowName(row))}
+            </option>
+          ))}
+        </select>
+        <span className="drop-down-arrow" aria-hidden="true">
+          ▾
+        </span>
+      </div>
     </div>
   );
 }
