@@ -91,7 +91,17 @@ test('feedback with a suggestion reaches the server whole and closes the screen'
   await page.getByRole('button', { name: 'Settings' }).click();
   await page.getByRole('button', { name: 'Feedback' }).click();
   await page.getByRole('button', { name: 'Very Bad' }).click();
-  await page.getByPlaceholder('your suggestion valuable!!').fill('Tea & coffee = good\nmore #2+');
+  const box = page.getByPlaceholder('your suggestion valuable!!');
+  // The box grows with wrapped lines as with line breaks, and stops at ten lines.
+  const height = () => box.evaluate((element) => element.clientHeight);
+  const oneLine = await height();
+  await box.fill('word '.repeat(150));
+  expect(await height()).toBeGreaterThan(2 * oneLine);
+  await box.fill('line\n'.repeat(12));
+  const tenLines = await height();
+  await box.fill('line\n'.repeat(20));
+  expect(await height()).toBe(tenLines);
+  await box.fill('Tea & coffee = good\nmore #2+');
   await page.getByRole('button', { name: 'Send' }).click();
   await expect(page.getByText('Feedback added successfully')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();

@@ -10,6 +10,8 @@ export const internalServerIssue = 'Internal server issue';
 /** The requesting screen's place on the navigator. */
 export interface ScreenRef {
   readonly id: number;
+  /** Told when this screen's own request answered 401 and so ended the session. */
+  readonly endedSession?: () => void;
 }
 
 export type Header = readonly [name: string, value: string];
@@ -87,7 +89,12 @@ export async function bodyText(answer: Response): Promise<string> {
 type Method = 'GET' | 'POST' | 'PUT';
 
 /** One authorised exchange; rejects on a transport failure. */
-async function sendAuthorised(method: Method, url: string, body?: Body): Promise<string> {
+async function sendAuthorised(
+  screen: ScreenRef,
+  method: Method,
+  url: string,
+  body?: Body,
+): Promise<string> {
   const token = (await sessionRecord()).getString(SessionKey.Token) ?? '';
   const answer = await fetch(url, {
     method,
@@ -96,17 +103,20 @@ async function sendAuthorised(method: Method, url: string, body?: Body): Promise
   });
   const outcome = authorisedStatusRule(answer.status);
   if (outcome === 'internal') return internalServerIssue;
-  if (outcome === 'end-session') void endSession();
+  if (outcome === 'end-session') {
+    screen.endedSession?.();
+    void endSession();
+  }
   return bodyText(answer);
 }
 
-export const callGetMethod = (_screen: ScreenRef, url: string) => sendAuthorised('GET', url);
-export const postRequest = (_screen: ScreenRef, url: string) => sendAuthorised('POST', url);
-export const postRequestWithPara = (_screen: ScreenRef, url: string, map: Body) =>
-  sendAuthorised('POST', url, map);
-export const putRequest = (_screen: ScreenRef, url: string) => sendAuthorised('PUT', url);
-export const putRequestWithpara = (_screen: ScreenRef, url: string, map: Body) =>
-  sendAuthorised('PUT', url, map);
+export const callGetMethod = (screen: ScreenRef, url: string) => sendAuthorised(screen, 'GET', url);
+export const postRequest = (screen: ScreenRef, url: string) => sendAuthorised(screen, 'POST', url);
+export const postRequestWithPara = (screen: ScreenRef, url: string, map: Body) =>
+  sendAuthorised(screen, 'POST', url, map);
+export const putRequest = (screen: ScreenRef, url: string) => sendAuthorised(screen, 'PUT', url);
+export const putRequestWithpara = (screen: ScreenRef, url: string, map: Body) =>
+  sendAuthorised(screen, 'PUT', url, map);
 
 /** The sign-in GET: no session token, and no status ends a session. */
 export async function callGetMethodwithouttoken(url: string): Promise<string> {

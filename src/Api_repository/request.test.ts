@@ -5,7 +5,7 @@ import { setPlatform } from '../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import { defineEnvelope, defineRow, listOf } from './model';
 import { request, type RequestingScreen, type RequestSpec } from './request';
-import { onSessionEnd, sessionStarted } from './session_end';
+import { endSession, onSessionEnd, sessionStarted } from './session_end';
 import { forgetSessionRecord, sessionRecord, SessionKey } from './session_record';
 
 const row = defineRow([['Id', 'int']] as const);
@@ -195,6 +195,18 @@ describe('the request road', () => {
 });
 
 describe('a 401 answer', () => {
+  it("lets only the request's own 401 through: a session ended elsewhere silences a closed screen", async () => {
+    const s = screen();
+    answers.push(async () => {
+      // The user signs out while this request is in flight.
+      await endSession();
+      s.close();
+      return json(200, { Status: false, Message: 'User is inactive' })();
+    });
+    expect(await request(s.handle, spec)).toBeNull();
+    expect(s.alerts).toEqual([]);
+  });
+
   it('ends the session once, removes the six keys in order and keeps User_ID', async () => {
     AppConstant.GatepassViewRights = true;
     const unauthorised = json(401, { Status: false, Message: 'Unauthorized' });

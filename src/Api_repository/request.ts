@@ -97,10 +97,12 @@ export async function request<D>(
   }
 
   const url = apiUrl(spec.endpoint, spec.query?.(session));
-  const epoch = sessionEpoch();
+  // Only this request's own 401 lets its refusal through after the screen has gone.
+  let endedHere = false;
+  const ref = { id: screen.id, endedSession: () => (endedHere = true) };
   let answer: Envelope<D>;
   try {
-    answer = decodeAnswer(spec.model, await send(screen, spec.method, url, spec.body?.(session)));
+    answer = decodeAnswer(spec.model, await send(ref, spec.method, url, spec.body?.(session)));
   } catch (error) {
     // Only our own decoding text: a transport error may quote the URL, which can carry a password.
     const reason = error instanceof DecodeError ? error.message : 'the request did not complete';
@@ -109,7 +111,6 @@ export async function request<D>(
   }
 
   // A 401 has put the sign-in screen alone on the navigator: its refusal is still shown there.
-  const endedHere = sessionEpoch() !== epoch;
   if (!screen.alive() && !endedHere) return null;
   if (endedHere) {
     if (refusalShownFor === sessionEpoch()) return null;

@@ -303,10 +303,13 @@ describe('validation', () => {
     },
     { label: 'Username', text: 'asha.example.com', message: 'Enter a valid Email Id' },
     { label: 'Username', text: 'a@b', message: null },
+    { label: 'Username', text: ' a@b', message: 'Enter a valid Email Id' },
+    { label: 'Username', text: 'a@b ', message: null },
   ])('$label "$text" as typed → $message', async ({ label, text, message }) => {
     const ui = userEvent.setup();
     await open();
     await ui.type(field(label), text);
+    expect(field(label)).toHaveValue(text);
     expect(messageOf(label)).toBe(message);
   });
 

@@ -105,7 +105,8 @@ function SigninState() {
     >
       <TextField
         label="Username"
-        type="email"
+        // The e-mail keyboard without the e-mail input type, which would strip the blanks
+        // around what was typed before it is validated and sent.
         inputMode="email"
         value={userName}
         error={touched.userName ? emailValidator(userName) : null}

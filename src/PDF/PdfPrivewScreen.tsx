@@ -1,11 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { platform } from '../platform';
 import { BackArrow } from '../toolkit/frame';
-import { _showSnackMsg } from '../toolkit/snack';
-import { colours } from '../toolkit/theme';
-import { pdfMimeType } from '../VisitorRegistration/pdf/pdf_writer';
-import './PdfPrivewScreen.css';
 import { Icon } from '../toolkit/icons';
+import { colours } from '../toolkit/theme';
+import { pdfPreviewTexts as texts, sharePdf } from './pdf_preview';
+import './PdfPrivewScreen.css';
 
 export interface PdfPrivewScreenProps {
   /** The file's name, which it is also shared under ("42 gatepass.pdf"). */
@@ -13,21 +11,7 @@ export interface PdfPrivewScreenProps {
   bytes: Uint8Array;
 }
 
-export const shareText = 'Your PDF!!';
-
 const loadViewer = () => import('./pdf_pages');
-
-/** Hands the file to the share sheet, or offers it for download where there is none. */
-async function sharePdf(name: string, bytes: Uint8Array): Promise<void> {
-  const device = platform();
-  const file = { name, bytes, mimeType: pdfMimeType };
-  try {
-    const shared = await device.share.shareFile(file, shareText).catch(() => false);
-    if (!shared) await device.files.save(name, bytes, pdfMimeType);
-  } catch {
-    _showSnackMsg('The PDF could not be shared', false);
-  }
-}
 
 /** The saved gate pass across the screen, under its own bar with a share action. */
 export function PdfPrivewScreen({ name, bytes }: PdfPrivewScreenProps) {
@@ -35,11 +19,11 @@ export function PdfPrivewScreen({ name, bytes }: PdfPrivewScreenProps) {
     <div className="pdf-preview">
       <header className="pdf-preview-bar" style={{ background: colours.page }}>
         <BackArrow />
-        <h1>PDF</h1>
+        <h1>{texts.title}</h1>
         <button
           type="button"
           className="pdf-preview-share"
-          aria-label="Share"
+          aria-label={texts.share}
           onClick={() => void sharePdf(name, bytes)}
         >
           <Icon name="share" />
@@ -71,7 +55,7 @@ function PdfView({ bytes }: { bytes: Uint8Array }) {
 
   return (
     <main className="pdf-preview-view">
-      {failed && <p className="pdf-preview-failed">This PDF cannot be shown.</p>}
+      {failed && <p className="pdf-preview-failed">{texts.notShown}</p>}
       <div className="pdf-preview-pages" ref={pages} />
     </main>
   );

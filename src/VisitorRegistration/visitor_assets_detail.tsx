@@ -46,9 +46,11 @@ function VisitorAssetsDetailState({ gatePassId }: VisitorAssetsDetailProps) {
   useEffect(() => {
     if (loadStarted.current) return;
     loadStarted.current = true;
-    void request(screen, materialListRequest).then((answer) => {
-      if (answer) setMaterials(answer.data ?? []);
-    });
+    const _getMaterialDetails = () =>
+      void request(screen, materialListRequest).then((answer) => {
+        if (answer) setMaterials(answer.data ?? []);
+      });
+    _getMaterialDetails();
   }, [screen]);
 
   const showDetails = useCallback(

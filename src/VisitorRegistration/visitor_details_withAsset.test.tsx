@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -110,6 +110,9 @@ const gatepass = () => screen.getByRole('button', { name: 'Gatepass' });
 const ready = () => waitFor(() => expect(gatepass()).toBeEnabled());
 const dataUrl = (bytes: Uint8Array, type: string) => `data:${type};base64,${bytesToBase64(bytes)}`;
 
+/** Lets the answers that are not held back land. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
 /** A release handle for one held answer. */
 function held() {
   let release = () => {};
@@ -188,7 +191,7 @@ describe('the detail screen', () => {
       print: () => HttpResponse.json({ Status: false, Message: 'No gate pass' }),
     });
     open();
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await settle();
     expect(rows()).toEqual(empty);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(gatepass()).toBeDisabled();
@@ -248,7 +251,7 @@ describe('Gatepass', () => {
       const hold = held();
       serve({ gate: { [last]: hold.promise } });
       open();
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await settle();
       expect(gatepass()).toBeDisabled();
       hold.release();
       await ready();

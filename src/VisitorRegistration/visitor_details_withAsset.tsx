@@ -55,17 +55,21 @@ function VisitorDetailsWithAssetState({ gatePassId }: VisitorDetailsWithAssetPro
       if (address === '') return setPhoto({ ended: true, bytes: null });
       void downloadPhoto(address).then((bytes) => setPhoto({ ended: true, bytes }));
     };
-    void request(screen, gatePassDetailRequest(gatePassId)).then((answer) => {
-      const row = answer?.data?.[0];
-      if (!row) return;
-      const applied = gatePassDetail(row);
-      setDetail(applied);
-      _image(applied.photo);
-    });
-    void request(screen, gatePassPrintRequest(gatePassId)).then((answer) => {
-      const rows = answer?.data;
-      if (rows) setPrint((before) => withPrintAnswer(before ?? noPrint, rows));
-    });
+    const _IdWiseData = () =>
+      void request(screen, gatePassDetailRequest(gatePassId)).then((answer) => {
+        const row = answer?.data?.[0];
+        if (!row) return;
+        const applied = gatePassDetail(row);
+        setDetail(applied);
+        _image(applied.photo);
+      });
+    const _GatePassData = () =>
+      void request(screen, gatePassPrintRequest(gatePassId)).then((answer) => {
+        const rows = answer?.data;
+        if (rows) setPrint((before) => withPrintAnswer(before ?? noPrint, rows));
+      });
+    _IdWiseData();
+    _GatePassData();
   }, [screen, gatePassId]);
 
   const shownDetail = detail ?? noDetail;

@@ -1,4 +1,5 @@
 import { useId, type InputHTMLAttributes } from 'react';
+import { Icon } from './icons';
 
 interface TextFieldProps {
   label: string;
@@ -29,6 +30,8 @@ export function TextField(props: TextFieldProps) {
           placeholder={props.hint}
           maxLength={props.maxLength}
           autoComplete={secret ? 'off' : undefined}
+          // An e-mail address goes as typed: no capital the keyboard adds by itself.
+          autoCapitalize={props.inputMode === 'email' ? 'none' : undefined}
           aria-invalid={props.error ? true : undefined}
           onChange={(event) => props.onChange(event.target.value)}
         />
@@ -40,7 +43,7 @@ export function TextField(props: TextFieldProps) {
             onMouseDown={(event) => event.preventDefault()}
             onClick={props.onToggleHidden}
           >
-            {props.hidden ? '🙈' : '👁'}
+            <Icon name={props.hidden ? 'eyeOff' : 'eye'} />
           </button>
         )}
       </div>

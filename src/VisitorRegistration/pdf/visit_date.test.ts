@@ -22,6 +22,9 @@ describe('server dates', () => {
     ['2024-01-01T00:30:00', '01 January 2024', '12:30 AM'],
     ['2024-06-09T12:00:00', '09 June 2024', '12:00 PM'],
     ['2024-02-29', '29 February 2024', '12:00 AM'],
+    // The server's "no date" value still reads by its digits.
+    ['0001-01-01T00:00:00', '01 January 0001', '12:00 AM'],
+    ['0099-12-31T09:15:00', '31 December 0099', '09:15 AM'],
   ])('%s reads as %s at %s', (text, day, time) => {
     const date = readServerDate(text);
     expect(date && [visitDayText(date), visitTimeText(date)]).toEqual([day, time]);

@@ -13,8 +13,10 @@ export function readServerDate(text: string | null): Date | null {
     .slice(1, 7)
     .map((digits) => Number(digits ?? 0)) as [number, number, number, number, number, number];
   if (hour > 23 || minute > 59 || second > 59) return null;
-  const date = new Date(year, month - 1, day, hour, minute, second);
-  // new Date rolls 30 February over into March; such a text is not a date.
+  const date = new Date(2000, 0, 1, hour, minute, second);
+  // Set apart, as new Date would read the years 0 to 99 as 1900 to 1999.
+  date.setFullYear(year, month - 1, day);
+  // The day rolls 30 February over into March; such a text is not a date.
   const exact =
     date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
   return exact ? date : null;
