@@ -1,7 +1,7 @@
+import { lazy } from 'react';
 import type { RightsFlag } from '../Constant/Appconstant';
 import { SettingUi } from '../Setting/settings';
 import type { ScreenHandle } from '../toolkit/navigator';
-import { visitor_reg_main } from '../VisitorRegistration/visitor_reg_main';
 
 // The home screen's controls in one table. A control whose screen has not been built yet
 // has no `open`: wiring it is a matter of filling in its entry here.
@@ -14,6 +14,13 @@ export interface HomeControl {
   gate?: RightsFlag;
   open?: (screen: ScreenHandle) => void;
 }
+
+// The walk-in road is fetched when it is first opened, so the first screens load less.
+const visitor_reg_main = lazy(() =>
+  import('../VisitorRegistration/visitor_reg_main').then((module) => ({
+    default: module.visitor_reg_main,
+  })),
+);
 
 const photo = (file: string) => `assets/images/photos/${file}`;
 

@@ -9,7 +9,6 @@ import { SettingUi } from '../Setting/settings';
 import { api, renderScreen, signedIn } from '../test/harness';
 import { server } from '../test/setup';
 import type { AppNavigator } from '../toolkit/navigator';
-import { visitor_reg_main } from '../VisitorRegistration/visitor_reg_main';
 import { HomeUI } from './home_ui';
 
 type Row = Record<string, string | number | null>;
@@ -94,7 +93,8 @@ describe('home rights gate', () => {
 
     await user.click(screen.getByRole('button', { name: 'Visitor registration' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(screens(navigator)).toEqual([HomeUI, visitor_reg_main]);
+    expect(screens(navigator)).toHaveLength(2);
+    expect(await screen.findByRole('heading', { name: 'Visitor Registration' })).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Back' }));
     for (const name of ['Appointment registration', 'Visitor history']) {
       await user.click(screen.getByRole('button', { name }));
