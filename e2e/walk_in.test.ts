@@ -146,6 +146,15 @@ test('the whole walk-in road: visit details, materials, detail screen, PDF, prev
   expect(Buffer.from(String(body.Photo), 'base64').subarray(0, 2)).toEqual(
     Buffer.from([0xff, 0xd8]),
   );
+  // What the server kept: the chosen ids, and the photo's bytes as they were sent.
+  const kept = (await standIn.data(request)) as {
+    gatepasses: { Visitor_Name: string | null; Meet_To: number; Gate_ID: number; Photo: string }[];
+  };
+  const stored = kept.gatepasses.find((pass) => pass.Visitor_Name === visitor.name);
+  expect(stored).toMatchObject({ Meet_To: 105, Gate_ID: 2 });
+  // The photo is served, without a token, as the very bytes the form sent.
+  const served = await request.get(stored?.Photo ?? '/photos/none');
+  expect(Buffer.from(await served.body()).toString('base64')).toBe(body.Photo);
 
   // Materials: tick laptop, bag and camera, untick bag, give the quantities.
   await page.getByRole('switch', { name: 'Materials' }).click();
