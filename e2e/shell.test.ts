@@ -30,8 +30,14 @@ test('sign in, use the home menu, settings, and sign out', async ({ page, reques
   await page.goBack();
   await expect(page.getByText('Visitor Management')).toBeVisible();
 
+  // Back closes an open dialog first and keeps the screen under it.
   await page.getByRole('button', { name: 'Sign out' }).click();
   await expect(page.getByText('Are you sure to Signout?')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('Are you sure to Signout?')).toHaveCount(0);
+  await expect(page.getByText('Visitor Management')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Sign out' }).click();
   await page.getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByLabel('Username')).toBeVisible();
 

@@ -207,6 +207,18 @@ describe('a 401 answer', () => {
     expect(s.alerts).toEqual([]);
   });
 
+  it.each([
+    ['a refusal: its message', { Status: false, Message: 'Unauthorized' }, ['Unauthorized']],
+    ['a body that is not JSON: the failure alert', '', ['Internal server issue']],
+    ['a success: nothing, and no screen opened', { Status: true, Data: [] }, []],
+  ])('shows what its body calls for above the sign-in screen, %s', async (_name, body, alerts) => {
+    const s = screen();
+    onSessionEnd(() => s.close());
+    answers.push(json(401, body));
+    expect(await request(s.handle, spec)).toBeNull();
+    expect(s.alerts).toEqual(alerts);
+  });
+
   it('ends the session once, removes the six keys in order and keeps User_ID', async () => {
     AppConstant.GatepassViewRights = true;
     const unauthorised = json(401, { Status: false, Message: 'Unauthorized' });

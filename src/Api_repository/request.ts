@@ -97,9 +97,17 @@ export async function request<D>(
   }
 
   const url = apiUrl(spec.endpoint, spec.query?.(session));
-  // Only this request's own 401 lets its refusal through after the screen has gone.
+  // Only this request's own 401 lets its outcome through after the screen has gone.
   let endedHere = false;
   const ref = { id: screen.id, endedSession: () => (endedHere = true) };
+  // A 401 has put the sign-in screen alone on the navigator: the alert for its body still
+  // appears there, once for each session end. Other answers of a closed screen are dropped.
+  const heard = () => {
+    if (!endedHere) return screen.alive();
+    if (refusalShownFor === sessionEpoch()) return false;
+    refusalShownFor = sessionEpoch();
+    return true;
+  };
   let answer: Envelope<D>;
   try {
     answer = decodeAnswer(spec.model, await send(ref, spec.method, url, spec.body?.(session)));
@@ -107,21 +115,16 @@ export async function request<D>(
     // Only our own decoding text: a transport error may quote the URL, which can carry a password.
     const reason = error instanceof DecodeError ? error.message : 'the request did not complete';
     console.error(`${spec.endpoint}: ${reason}`);
-    return screen.alive() ? stop(internalServerIssue, true) : null;
+    return heard() ? stop(internalServerIssue, true) : null;
   }
 
-  // A 401 has put the sign-in screen alone on the navigator: its refusal is still shown there.
-  if (!screen.alive() && !endedHere) return null;
-  if (endedHere) {
-    if (refusalShownFor === sessionEpoch()) return null;
-    refusalShownFor = sessionEpoch();
-  }
+  if (endedHere) return answer.status !== true && heard() ? stop(answer.message ?? '') : null;
+  if (!screen.alive()) return null;
   if (answer.status !== true) {
     if (!spec.keepsBusy) busy(false);
-    (endedHere ? screen.alert : (spec.onRefused ?? screen.alert))(answer.message ?? '');
+    (spec.onRefused ?? screen.alert)(answer.message ?? '');
     return null;
   }
-  if (endedHere) return null;
   if (spec.hasPayload && !spec.hasPayload(answer))
     return stop(answer.message || internalServerIssue);
   busy(false);

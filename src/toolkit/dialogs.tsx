@@ -14,7 +14,6 @@ export interface MessageDialogOptions {
   /** Font size of the title; null keeps the default text style. */
   titleFontSize?: number | null;
   actions?: readonly DialogAction[];
-  dismissible?: boolean;
 }
 
 const okAction: DialogAction = { label: 'Ok', onPress: popDialog };
@@ -61,7 +60,6 @@ export function _showAlertDialog(text: string, options: MessageDialogOptions = {
       fontSize={options.titleFontSize === undefined ? 15 : options.titleFontSize}
       actions={options.actions ?? [okAction]}
     />,
-    options.dismissible ?? true,
   );
 }
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { _showAlertDialog } from './dialogs';
 import { backArrowPop } from './frame';
-import { NavigatorView, popDialog, resetAppNavigator, useScreen } from './navigator';
+import { AppNavigator, NavigatorView, popDialog, resetAppNavigator } from './navigator';
 import { _showSnackMsg, SnackHost } from './snack';
 
 function Counter({ name }: { name: string }) {
@@ -11,15 +11,6 @@ function Counter({ name }: { name: string }) {
   return (
     <button type="button" onClick={() => setCount(count + 1)}>
       {name} {count}
-    </button>
-  );
-}
-
-function Opener() {
-  const nav = useScreen();
-  return (
-    <button type="button" onClick={() => nav.push(Counter, { name: 'child' })}>
-      open
     </button>
   );
 }
@@ -76,17 +67,6 @@ describe('the navigator', () => {
     await expect(result).resolves.toBe(true);
   });
 
-  it("pops on the browser's back and ignores its own history moves", () => {
-    const nav = setup();
-    act(() => void nav.push(Opener, {}));
-    fireEvent.click(screen.getByRole('button', { name: 'open' }));
-    expect(nav.getSnapshot().entries).toHaveLength(2);
-    act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: { depth: 1 } })));
-    expect(nav.getSnapshot().entries).toHaveLength(2);
-    act(() => void window.dispatchEvent(new PopStateEvent('popstate', { state: { depth: 0 } })));
-    expect(screen.getByRole('button', { name: 'open' })).toBeVisible();
-  });
-
   it('stacks dialogs and closes the topmost first', () => {
     setup();
     act(() => {
@@ -98,6 +78,121 @@ describe('the navigator', () => {
     expect(screen.getByRole('dialog')).toHaveTextContent('first failure');
     act(() => popDialog());
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+/**
+ * A browser's history as the navigator sees it: a push drops the entries ahead, and a back
+ * is traversed later, from wherever the history is by then. Going back from the first entry
+ * leaves the page.
+ */
+function browserHistory() {
+  const entries: unknown[] = [null];
+  let index = 0;
+  const history = {
+    left: false,
+    get state() {
+      return entries[index];
+    },
+    get length() {
+      return entries.length;
+    },
+    pushState(state: unknown) {
+      entries.splice(index + 1, Infinity, state);
+      index += 1;
+    },
+    back() {
+      setTimeout(() => {
+        if (index === 0) {
+          history.left = true;
+          return;
+        }
+        index -= 1;
+        window.dispatchEvent(new PopStateEvent('popstate', { state: entries[index] }));
+      });
+    },
+  };
+  return history;
+}
+
+describe("the browser's back", () => {
+  const tick = () => new Promise((resolve) => setTimeout(resolve));
+
+  function setupWithHistory() {
+    const history = browserHistory();
+    const nav = new AppNavigator(history);
+    render(<NavigatorView navigator={nav} />);
+    const back = () =>
+      act(async () => {
+        history.back();
+        // The traversal, then any move the navigator makes in answer.
+        await tick();
+        await tick();
+      });
+    const shown = () => ({
+      screens: nav.getSnapshot().entries.length,
+      dialogs: screen.queryAllByRole('dialog').map((dialog) => dialog.textContent),
+      left: history.left,
+    });
+    return { nav, history, back, shown };
+  }
+
+  it('closes the topmost dialog, then the top screen, and leaves the app at the root', async () => {
+    const { nav, back, shown } = setupWithHistory();
+    act(() => {
+      void nav.push(Counter, { name: 'home' });
+      nav.showDialog('Are you sure?');
+    });
+    await back();
+    expect(shown()).toEqual({ screens: 1, dialogs: [], left: false });
+    act(() => {
+      void nav.push(Counter, { name: 'form' });
+      nav.showDialog('first failure');
+      nav.showDialog('second failure');
+    });
+    await back();
+    expect(shown()).toEqual({ screens: 2, dialogs: ['first failure'], left: false });
+    await back();
+    expect(shown()).toEqual({ screens: 2, dialogs: [], left: false });
+    await back();
+    expect(shown()).toEqual({ screens: 1, dialogs: [], left: false });
+    expect(screen.getByRole('button', { name: 'home 0' })).toBeVisible();
+    await back();
+    expect(shown()).toEqual({ screens: 1, dialogs: [], left: true });
+  });
+
+  it("takes one back per item after the app's own moves, made in one go", async () => {
+    const { nav, history, back, shown } = setupWithHistory();
+    act(() => {
+      void nav.push(Counter, { name: 'home' });
+      void nav.push(Counter, { name: 'list' });
+      nav.pop();
+      void nav.push(Counter, { name: 'form' });
+      nav.showDialog('saved');
+      nav.popDialog();
+    });
+    // The app's entry and one above it: nothing of the closed items stays in the history.
+    expect(history.length).toBe(2);
+    await back();
+    expect(shown()).toEqual({ screens: 1, dialogs: [], left: false });
+    await back();
+    expect(shown().left).toBe(true);
+  });
+
+  it('reaches no screen of an ended session after a reset', async () => {
+    const { nav, back, shown } = setupWithHistory();
+    act(() => {
+      void nav.push(Counter, { name: 'home' });
+      void nav.push(Counter, { name: 'settings' });
+      void nav.push(Counter, { name: 'feedback' });
+      nav.reset(Counter, { name: 'signin' });
+      nav.showDialog('Unauthorized');
+    });
+    await back();
+    expect(shown()).toEqual({ screens: 1, dialogs: [], left: false });
+    await back();
+    expect(shown()).toEqual({ screens: 1, dialogs: [], left: true });
+    expect(screen.getByRole('button', { name: 'signin 0' })).toBeVisible();
   });
 });
 

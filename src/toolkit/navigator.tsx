@@ -13,7 +13,14 @@ import { ScreenBoundary } from './screen_boundary';
 
 // One stack of screens, no URL routes. Screens below the top stay mounted (hidden), so a
 // list keeps its state while a screen above it is open. Dialogs stack above every screen.
-// The browser's back pops the top screen; arguments never enter the URL or the history.
+// The browser's back closes the topmost dialog, else pops the top screen; at the root it
+// leaves the app. Arguments never enter the URL or the history.
+//
+// The browser history holds at most two entries of the app: its own entry and, while there
+// is something to close, one entry above it. A back lands on the app's entry, the top item
+// is closed and the entry above is added again. The app's own moves never traverse the
+// history (a traversal is asynchronous, and a push issued before it completes would be
+// undone by it); a spare entry above left by them is taken by the next item opened.
 
 interface Entry {
   id: number;
@@ -24,7 +31,6 @@ interface Entry {
 interface Dialog {
   id: number;
   content: ReactNode;
-  dismissible: boolean;
 }
 
 interface Snapshot {
@@ -50,15 +56,26 @@ function entryOf<P extends object>(
 interface HistoryLike {
   readonly state: unknown;
   pushState(data: unknown, unused: string): void;
-  replaceState(data: unknown, unused: string): void;
-  go(delta: number): void;
+  back(): void;
+}
+
+/** The state of the history entry above the app's own one. */
+const aboveState = { screenAbove: true } as const;
+
+function isAbove(state: unknown): boolean {
+  return typeof state === 'object' && state !== null && 'screenAbove' in state;
 }
 
 export class AppNavigator {
   private snapshot: Snapshot = { entries: [], dialogs: [] };
   private readonly listeners = new Set<() => void>();
+  /** Whether the browser is on the entry above the app's own one. */
+  private onAbove: boolean;
 
-  constructor(private readonly history: HistoryLike | null) {}
+  constructor(private readonly history: HistoryLike | null) {
+    // After a reload the browser may still be on the entry above; it is then a spare one.
+    this.onAbove = isAbove(history?.state);
+  }
 
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -70,19 +87,24 @@ export class AppNavigator {
   private set(next: Partial<Snapshot>) {
     this.snapshot = { ...this.snapshot, ...next };
     for (const listener of this.listeners) listener();
+    this.keepEntryAbove();
   }
 
-  private get depth() {
-    return this.snapshot.entries.length - 1;
+  /** Something a back would close: a dialog, or a screen above the root. */
+  private get closable() {
+    return this.snapshot.dialogs.length > 0 || this.snapshot.entries.length > 1;
+  }
+
+  private keepEntryAbove() {
+    if (!this.history || this.onAbove || !this.closable) return;
+    this.history.pushState(aboveState, '');
+    this.onAbove = true;
   }
 
   /** Puts a screen on top; the promise settles with the value the screen is popped with. */
   push<P extends object>(screen: ComponentType<P>, props: P): Promise<unknown> {
     const { entry, result } = entryOf(screen, props);
     this.set({ entries: [...this.snapshot.entries, entry] });
-    // The root screen takes the page's own history entry; each screen above adds one.
-    if (this.depth === 0) this.history?.replaceState({ depth: 0 }, '');
-    else this.history?.pushState({ depth: this.depth }, '');
     return result;
   }
 
@@ -98,10 +120,8 @@ export class AppNavigator {
   /** Makes the screen the only one on the stack, closing every dialog. */
   reset<P extends object>(screen: ComponentType<P>, props: P): void {
     const { entry } = entryOf(screen, props);
-    const depth = this.depth;
     for (const old of this.snapshot.entries) old.settle(undefined);
     this.set({ entries: [entry], dialogs: [] });
-    if (depth > 0) this.history?.go(-depth);
   }
 
   /** Closes the topmost screen with a result. The root screen is never popped. */
@@ -110,16 +130,23 @@ export class AppNavigator {
     if (entries.length < 2) return;
     entries.at(-1)?.settle(result);
     this.set({ entries: entries.slice(0, -1) });
-    this.history?.go(-1);
   }
 
-  /** The browser's back arrived: drop the screens above the depth it went back to. */
-  historyWentTo(depth: number): void {
-    const entries = this.snapshot.entries;
-    // Our own pop and reset move the history too; they have already shortened the stack.
-    if (depth >= entries.length - 1) return;
-    for (const gone of entries.slice(depth + 1)) gone.settle(undefined);
-    this.set({ entries: entries.slice(0, depth + 1), dialogs: [] });
+  /** The browser moved in its history to an entry with this state. */
+  historyMoved(state: unknown): void {
+    if (isAbove(state)) {
+      // Forward onto a spare entry above: it waits for the next item opened.
+      this.onAbove = true;
+      return;
+    }
+    this.onAbove = false;
+    if (!this.closable) {
+      // Back at the root: go on to whatever was before the app.
+      this.history?.back();
+      return;
+    }
+    if (this.snapshot.dialogs.length > 0) this.popDialog();
+    else this.pop();
   }
 
   isAlive(id: number): boolean {
@@ -130,8 +157,8 @@ export class AppNavigator {
     return this.snapshot.entries.at(-1)?.id;
   }
 
-  showDialog(content: ReactNode, dismissible = true): void {
-    this.set({ dialogs: [...this.snapshot.dialogs, { id: nextId++, content, dismissible }] });
+  showDialog(content: ReactNode): void {
+    this.set({ dialogs: [...this.snapshot.dialogs, { id: nextId++, content }] });
   }
 
   /** Closes the topmost dialog. */
@@ -155,14 +182,6 @@ export function resetAppNavigator(): AppNavigator {
 
 export function popDialog(): void {
   appNavigator.popDialog();
-}
-
-function depthOf(state: unknown): number {
-  if (typeof state === 'object' && state !== null && 'depth' in state) {
-    const depth = (state as { depth: unknown }).depth;
-    if (typeof depth === 'number') return depth;
-  }
-  return 0;
 }
 
 const EntryContext = createContext<number>(0);
@@ -218,7 +237,7 @@ export function NavigatorView({
           key={dialog.id}
           className="dialog-barrier"
           onClick={(event) => {
-            if (dialog.dismissible && event.target === event.currentTarget) navigator.popDialog();
+            if (event.target === event.currentTarget) navigator.popDialog();
           }}
         >
           <div className="dialog" role="dialog" aria-modal="true">
@@ -232,7 +251,7 @@ export function NavigatorView({
 
 function useHistoryBack(navigator: AppNavigator) {
   useEffect(() => {
-    const onPop = (event: PopStateEvent) => navigator.historyWentTo(depthOf(event.state));
+    const onPop = (event: PopStateEvent) => navigator.historyMoved(event.state);
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
   }, [navigator]);
