@@ -1,23 +1,7 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from './app.ts';
-import { bearer, envelopeOf, rowsOf, signIn, wrongKinds, type Kind } from './test-support.ts';
+import { describe, expect, it } from 'vitest';
+import { envelopeOf, rowsOf, signedInServer, wrongKinds, type Kind } from './test-support.ts';
 
-let app: FastifyInstance;
-let token: string;
-
-beforeEach(async () => {
-  app = buildServer({ test: true, baseUrl: 'http://stand-in.test:5577' });
-  token = await signIn(app);
-});
-
-afterEach(async () => {
-  await app.close();
-});
-
-function call(method: 'GET' | 'POST' | 'PUT', url: string, payload?: string) {
-  return app.inject({ method, url, headers: bearer(token), payload });
-}
+const { call, plain, data: keptData } = signedInServer();
 
 interface Kept {
   gatepasses: { Appointment_ID: number; Body?: string; Visitor_Name: string | null }[];
@@ -25,9 +9,7 @@ interface Kept {
   photos: Record<string, string>;
 }
 
-async function data(): Promise<Kept> {
-  return (await app.inject({ method: 'GET', url: '/__test/data' })).json<Kept>();
-}
+const data = () => keptData<Kept>();
 
 const jpeg = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0xff, 0xd9]);
 const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
@@ -233,7 +215,7 @@ describe('issuing a gate pass', () => {
     const { id } = await issue();
     const address = String(rowsOf(await detail(id))[0]?.Photo);
     expect(address).toMatch(/^http:\/\/stand-in\.test:5577\/photos\/.+\.jpg$/);
-    const photo = await app.inject({ method: 'GET', url: new URL(address).pathname });
+    const photo = await plain(new URL(address).pathname);
     expect([photo.statusCode, photo.headers['content-type']]).toEqual([200, 'image/jpeg']);
     expect(photo.rawPayload).toEqual(jpeg);
   });
@@ -364,7 +346,7 @@ describe('updating a gate pass', () => {
     await update({});
     const address = String(rowsOf(await detail(5002))[0]?.Photo);
     expect(address).not.toBe(old);
-    const photo = await app.inject({ method: 'GET', url: new URL(address).pathname });
+    const photo = await plain(new URL(address).pathname);
     expect([photo.headers['content-type'], photo.rawPayload]).toEqual(['image/png', png]);
 
     // A second update with a JPEG replaces the PNG rather than leaving both.

@@ -4,6 +4,8 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { afterEach, beforeEach } from 'vitest';
+import { buildServer } from './app.ts';
 
 /** Percent-encodes every byte but letters, digits and -_.~, as the client does. */
 export function encodeValue(value: string): string {
@@ -72,4 +74,27 @@ export function tempDir(files: Record<string, string> = {}): string {
   const dir = mkdtempSync(join(tmpdir(), 'stand-in-'));
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
   return dir;
+}
+
+/**
+ * A fresh stand-in per test, signed in as the admin: `call` sends with the token, `plain`
+ * without it (photos), `data` reads the kept data set.
+ */
+export function signedInServer() {
+  let app: FastifyInstance;
+  let token = '';
+  beforeEach(async () => {
+    app = buildServer({ test: true, baseUrl: 'http://stand-in.test:5577' });
+    token = await signIn(app);
+  });
+  afterEach(async () => {
+    await app.close();
+  });
+  return {
+    call: (method: 'GET' | 'POST' | 'PUT', url: string, payload?: string) =>
+      app.inject({ method, url, headers: bearer(token), payload }),
+    plain: (url: string) => app.inject({ method: 'GET', url }),
+    data: async <T>(): Promise<T> =>
+      (await app.inject({ method: 'GET', url: '/__test/data' })).json<T>(),
+  };
 }

@@ -1,5 +1,4 @@
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { buildServer } from './app.ts';
 import {
   bearer,
@@ -7,30 +6,15 @@ import {
   queryOf,
   rowsOf,
   signIn,
+  signedInServer,
   tempDir,
   wrongKinds,
   type Kind,
 } from './test-support.ts';
 
-let app: FastifyInstance;
-let token: string;
+const { call, plain, data: keptData } = signedInServer();
 
-beforeEach(async () => {
-  app = buildServer({ test: true, baseUrl: 'http://stand-in.test:5577' });
-  token = await signIn(app);
-});
-
-afterEach(async () => {
-  await app.close();
-});
-
-function call(method: 'GET' | 'POST', url: string, payload?: string) {
-  return app.inject({ method, url, headers: bearer(token), payload });
-}
-
-async function data<T>(): Promise<T> {
-  return (await app.inject({ method: 'GET', url: '/__test/data' })).json<T>();
-}
+const data = keptData;
 
 // Reals are checked on the raw text: once parsed, 0.0 and 0 are the same number.
 const gatePassKinds: Record<string, Kind | 'real'> = {
@@ -111,7 +95,7 @@ describe('gate-pass list', () => {
     const served = [];
     for (const address of photos) {
       expect(address.startsWith('http://stand-in.test:5577/photos/')).toBe(true);
-      const response = await app.inject({ method: 'GET', url: new URL(address).pathname });
+      const response = await plain(new URL(address).pathname);
       served.push(response.statusCode);
       if (response.statusCode === 200) {
         expect(response.headers['content-type']).toBe('image/jpeg');
@@ -241,7 +225,7 @@ describe('new visitor', () => {
     );
     const address = String(rowsOf(response)[0]?.Photo);
     expect(address).toMatch(/^http:\/\/stand-in\.test:5577\/photos\/.+\.jpg$/);
-    const photo = await app.inject({ method: 'GET', url: new URL(address).pathname });
+    const photo = await plain(new URL(address).pathname);
     expect(photo.rawPayload).toEqual(jpeg);
   });
 
