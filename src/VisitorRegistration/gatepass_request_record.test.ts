@@ -101,7 +101,9 @@ describe('the visit details form (AddGatepass)', () => {
   });
 });
 
-describe('the gate-pass edit form (UpdateGatepass)', () => {
+describe('the gate-pass edit and re-visit forms (UpdateGatepass)', () => {
+  // The two forms fill the record alike.
+  const columns = ['UpdateGatepass', 'RevisitGatepass'] as const;
   it.each([
     [
       'a filled form',
@@ -138,7 +140,7 @@ describe('the gate-pass edit form (UpdateGatepass)', () => {
       }`),
     ],
   ])('%s', (_, values, text) => {
-    expect(body('UpdateGatepass', values)).toBe(text);
+    for (const column of columns) expect(body(column, values)).toBe(text);
   });
 });
 
@@ -180,47 +182,6 @@ describe('the appointment gate-pass form (UpdateGatepass)', () => {
     ],
   ])('%s', (_, values, text) => {
     expect(body('AppointmentGatepass', values)).toBe(text);
-  });
-});
-
-describe('the re-visit form (UpdateGatepass)', () => {
-  it.each([
-    [
-      'a filled form',
-      { ...gatepass, ...rewrite },
-      oneLine(`{
-        "Appointment_ID":88,"V_Company_ID":0,"Visitor_ID":31,"Visitor_Name":"Asha Rao",
-        "Visitor_Company":"Acme Tools","Visitor_Mobile":"9876543210","Visitor_Gender":"Female",
-        "Visitor_Type_ID":2,"Visitor_Email":"asha@example.com","Visit_Type_ID":5,"Meet_To":11,
-        "Department_ID":0,"Designation_ID":0,"Branch_ID":3,"AppointmentDate":null,
-        "AppointmentTime":"","Comment":"Delivery ","Status_ID":0,"Gate_ID":6,"Visit_Date":null,
-        "Duration":"","In_Time":"14:05","Out_Time":"","Visitor_Material":"","Photo":"/9j/4A==",
-        "Vehicle_No":"string","CreatedBy":"7","CreatedDate":null,"ModifiedBy":"7",
-        "ModifiedDate":null,"Company_ID":"12","AGType":0,"IsCancelled":0,
-        "Cancel_Reason":"string","Proof_ID":1,"Proof_Details":"XXXX-1234","Person":"3",
-        "Block":0,"In_Weight":0,"Out_Weight":0,"Out_Date":null,"Visitor_Cmp_Add":"Plot 4, MIDC",
-        "City_ID":40,"State_ID":0,"Country_ID":0
-      }`),
-    ],
-    [
-      'a form whose gate list never arrived',
-      { ...gateListMissing, ...rewrite },
-      oneLine(`{
-        "Appointment_ID":88,"V_Company_ID":0,"Visitor_ID":31,"Visitor_Name":"Asha Rao",
-        "Visitor_Company":"Acme Tools","Visitor_Mobile":"9876543210","Visitor_Gender":"Male",
-        "Visitor_Type_ID":2,"Visitor_Email":"asha@example.com","Visit_Type_ID":5,"Meet_To":11,
-        "Department_ID":0,"Designation_ID":0,"Branch_ID":3,"AppointmentDate":null,
-        "AppointmentTime":"","Comment":"Delivery ","Status_ID":0,"Gate_ID":null,
-        "Visit_Date":null,"Duration":"","In_Time":"14:05","Out_Time":"","Visitor_Material":"",
-        "Photo":"/9j/4A==","Vehicle_No":"string","CreatedBy":"7","CreatedDate":null,
-        "ModifiedBy":"7","ModifiedDate":null,"Company_ID":"12","AGType":0,"IsCancelled":0,
-        "Cancel_Reason":"string","Proof_ID":1,"Proof_Details":"XXXX-1234","Person":"3",
-        "Block":0,"In_Weight":0,"Out_Weight":0,"Out_Date":null,"Visitor_Cmp_Add":"Plot 4, MIDC",
-        "City_ID":40,"State_ID":0,"Country_ID":0
-      }`),
-    ],
-  ])('%s', (_, values, text) => {
-    expect(body('RevisitGatepass', values)).toBe(text);
   });
 });
 
