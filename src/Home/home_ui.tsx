@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { AppConstant } from '../Constant/Appconstant';
 import { showNoRightsDialog } from '../toolkit/dialogs';
 import { PageFrame } from '../toolkit/frame';
@@ -14,18 +13,12 @@ import {
 } from './home_menu';
 import { _getUserRights } from './rights_load';
 import { _ShowSignOutDialog } from './sign_out';
+import { useOnStart } from '../toolkit/on_start';
 
 /** The hub: loads the user's rights once, then offers the menu and sign-out. */
 export function HomeUI() {
   const screen = useRequester();
-  const loaded = useRef(false);
-
-  useEffect(() => {
-    // Once per home screen, also under StrictMode's repeated effects.
-    if (loaded.current) return;
-    loaded.current = true;
-    void _getUserRights(screen);
-  }, [screen]);
+  useOnStart(() => void _getUserRights(screen));
 
   const tap = (control: HomeControl) => {
     if (control.gate !== undefined && !AppConstant[control.gate]) {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { request, type RequestingScreen } from '../Api_repository/request';
 import { cityList, type CityData } from './model/city_list_model';
 import { gateList, type GateListData } from './model/list_of_gates_model';
@@ -12,6 +12,7 @@ import {
 import { proofList, type proofData } from './model/proof_model';
 import { visitTypeList, type VisitTypeData } from './model/visit_type_model';
 import { visitorTypeList, type VisitorTypeData } from './model/visitor_type_model';
+import { useOnStart } from '../toolkit/on_start';
 
 // The look-up lists of the visit forms: which lists a form loads, which of them choose their
 // first row when they arrive, and how a late list meets the choices of the form's record.
@@ -235,14 +236,7 @@ export interface Lookups {
 /** A form's look-up lists and choices; the loaders start once when the form opens. */
 export function useLookups(screen: RequestingScreen, form: LookupForm): Lookups {
   const [state, setState] = useState(emptyLookups);
-  const started = useRef(false);
-
-  useEffect(() => {
-    // Once per form, also under StrictMode's repeated effects.
-    if (started.current) return;
-    started.current = true;
-    void startLookups(screen, form, setState);
-  }, [screen, form]);
+  useOnStart(() => void startLookups(screen, form, setState));
 
   const choose = useCallback(
     <K extends LookupKind>(kind: K, row: LookupRows[K]) =>

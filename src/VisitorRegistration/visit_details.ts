@@ -3,6 +3,7 @@ import type { RequestSpec } from '../Api_repository/request';
 import type { Photo } from '../platform/types';
 import { _showSnackMsg } from '../toolkit/snack';
 import {
+  digitsOnly,
   personCountValidator,
   proofDetailsValidator,
   required,
@@ -81,7 +82,7 @@ export const fieldsValid = (fields: VisitFields) =>
   checkedFields.every((field) => fieldError(field, fields) === null);
 
 /** The count as it may stand in its field: digits only, without leading zeros. */
-export const personCountText = (typed: string) => typed.replace(/\D/g, '').replace(/^0+/, '');
+export const personCountText = (typed: string) => digitsOnly(typed).replace(/^0+/, '');
 
 /** The check-in texts, read once from the device clock when the form opens. */
 export function checkInAt(now: Date) {

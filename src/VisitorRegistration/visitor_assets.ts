@@ -3,6 +3,7 @@ import type { RequestSpec } from '../Api_repository/request';
 import { AddMaterialRequestparamodel } from '../Matrial/model/add_material_requestparamodel';
 import { MaterialResponseModel } from '../Matrial/model/Material_response_model';
 import { MetrialModel, type MetrialData } from '../Matrial/model/metrial_model';
+import { digitsOnly } from '../toolkit/validators';
 
 export const visitorAssetsTexts = {
   title: 'Visitor Assets',
@@ -61,7 +62,7 @@ export function withQuantity(
   index: number,
   typed: string,
 ): ChosenMaterial[] {
-  const quantity = typed.replace(/[^0-9]/g, '');
+  const quantity = digitsOnly(typed);
   return chosen.map((entry) => (entry.index === index ? { ...entry, quantity } : entry));
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useId, useState } from 'react';
 import { shown } from '../Api_repository/model';
 import { request } from '../Api_repository/request';
 import type { MetrialData } from '../Matrial/model/metrial_model';
@@ -21,6 +21,7 @@ import {
 } from './visitor_assets';
 import { visitor_details_withAsset } from './visitor_details_withAsset';
 import './visitor_assets_detail.css';
+import { useOnStart } from '../toolkit/on_start';
 
 export interface VisitorAssetsDetailProps {
   /** The gate pass the materials are carried in under. */
@@ -42,16 +43,13 @@ function VisitorAssetsDetailState({ gatePassId }: VisitorAssetsDetailProps) {
   const screen = useRequester();
   const headingId = useId();
 
-  const loadStarted = useRef(false);
-  useEffect(() => {
-    if (loadStarted.current) return;
-    loadStarted.current = true;
+  useOnStart(() => {
     const _getMaterialDetails = () =>
       void request(screen, materialListRequest).then((answer) => {
         if (answer) setMaterials(answer.data ?? []);
       });
     _getMaterialDetails();
-  }, [screen]);
+  });
 
   const showDetails = useCallback(
     () => void screen.replace(visitor_details_withAsset, { gatePassId }),

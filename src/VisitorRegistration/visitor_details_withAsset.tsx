@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { request } from '../Api_repository/request';
 import { PdfPrivewScreen } from '../PDF/PdfPrivewScreen';
 import { PageFrame } from '../toolkit/frame';
@@ -24,6 +24,7 @@ import {
   type PrintRecord,
 } from './visitor_details';
 import './visitor_details_withAsset.css';
+import { useOnStart } from '../toolkit/on_start';
 
 export interface VisitorDetailsWithAssetProps {
   /** The gate pass shown, the server's "Appointment_ID". */
@@ -47,10 +48,7 @@ function VisitorDetailsWithAssetState({ gatePassId }: VisitorDetailsWithAssetPro
   const [photo, setPhoto] = useState<PhotoDownload>({ ended: false, bytes: null });
   const screen = useRequester(undefined, { titleFontSize: 16 });
 
-  const loadStarted = useRef(false);
-  useEffect(() => {
-    if (loadStarted.current) return;
-    loadStarted.current = true;
+  useOnStart(() => {
     const _image = (address: string) => {
       if (address === '') return setPhoto({ ended: true, bytes: null });
       void downloadPhoto(address).then((bytes) => setPhoto({ ended: true, bytes }));
@@ -70,7 +68,7 @@ function VisitorDetailsWithAssetState({ gatePassId }: VisitorDetailsWithAssetPro
       });
     _IdWiseData();
     _GatePassData();
-  }, [screen, gatePassId]);
+  });
 
   const shownDetail = detail ?? noDetail;
   // The PDF is written from what has been applied, so it waits for all three.

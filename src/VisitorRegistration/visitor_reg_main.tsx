@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState } from 'react';
 import { internalServerIssue } from '../Api_repository/api';
 import { shown } from '../Api_repository/model';
 import { request } from '../Api_repository/request';
@@ -18,6 +18,7 @@ import {
   visitorListTexts as texts,
 } from './visitor_list';
 import './visitor_registration.css';
+import { useOnStart } from '../toolkit/on_start';
 
 /** The issued gate passes of the user's company, searchable, with the two roads onward. */
 export function visitor_reg_main() {
@@ -32,10 +33,7 @@ function VisitorRegMainState() {
   // This screen's alert keeps the default text style.
   const screen = useRequester(setLoading, { titleFontSize: null });
 
-  const loadStarted = useRef(false);
-  useEffect(() => {
-    if (loadStarted.current) return;
-    loadStarted.current = true;
+  useOnStart(() => {
     // A refusal takes the place of the empty text; the list shows no dialog for it.
     const refused = (message: string) => {
       setLoading(false);
@@ -46,7 +44,7 @@ function VisitorRegMainState() {
       if (answer.data === null) refused(answer.message || internalServerIssue);
       else setRows(answer.data);
     });
-  }, [screen]);
+  });
 
   // The keyword is applied to whatever rows there are, so one typed before the answer
   // landed still holds; deferring it keeps typing smooth over a long list.

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import './otp_cells.css';
+import { digitsOnly } from './validators';
 
 interface OtpCellsProps {
   /** The input's id, for the label that names it. */
@@ -18,7 +19,7 @@ export function OtpCells({ id, length, onComplete }: OtpCellsProps) {
   const [focused, setFocused] = useState(false);
 
   const edit = (value: string) => {
-    const digits = value.replace(/\D/g, '');
+    const digits = digitsOnly(value);
     const code = digits.slice(0, length);
     // A further digit typed after a full code completes it again; re-entering the same
     // full code (a paste over it) does not.

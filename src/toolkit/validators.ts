@@ -44,3 +44,6 @@ export const quantityValidator: Validator = (text) => {
     ? null
     : 'Enter the Quantity';
 };
+
+/** What a field that takes digits only keeps of a typed text. */
+export const digitsOnly = (typed: string) => typed.replace(/\D/g, '');
