@@ -1,6 +1,6 @@
 import { AppConstant } from '../Constant/Appconstant';
 import { showNoRightsDialog } from '../toolkit/dialogs';
-import { PageFrame } from '../toolkit/frame';
+import { ImageButton, PageFrame } from '../toolkit/frame';
 import { useRequester } from '../toolkit/requester';
 import './home.css';
 import {
@@ -33,14 +33,12 @@ export function HomeUI() {
       <img className="home-header-picture" src={homeHeader.picture} alt="" />
       <h1 className="page-title">{homeHeader.title}</h1>
       <img className="home-header-logo" src={homeHeader.logo} alt="Company logo" />
-      <button
-        type="button"
-        className="image-button home-sign-out"
-        aria-label="Sign out"
-        onClick={_ShowSignOutDialog}
-      >
-        <img src={homeHeader.signOut} alt="" />
-      </button>
+      <ImageButton
+        label="Sign out"
+        image={homeHeader.signOut}
+        onTap={_ShowSignOutDialog}
+        className="home-sign-out"
+      />
     </>
   );
 
@@ -56,28 +54,19 @@ export function HomeUI() {
       </div>
       <h2 className="home-heading">Select Vistor Registration Type</h2>
       {registrationPictures.map((control) => (
-        <button
+        <ImageButton
           key={control.image}
-          type="button"
-          className="image-button home-picture"
-          aria-label={control.name}
-          onClick={() => tap(control)}
-        >
-          <img src={control.image} alt="" />
-        </button>
+          label={control.name}
+          image={control.image}
+          onTap={() => tap(control)}
+          className="home-picture"
+        />
       ))}
       <h2 className="home-heading">Information</h2>
       <div className="home-row">
         {informationButtons.map((control) => (
           <div key={control.image} className="home-button">
-            <button
-              type="button"
-              className="image-button"
-              aria-label={control.name}
-              onClick={() => tap(control)}
-            >
-              <img src={control.image} alt="" />
-            </button>
+            <ImageButton label={control.name} image={control.image} onTap={() => tap(control)} />
             <span className="home-caption" aria-hidden="true">
               {control.name}
             </span>

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PageFrame } from '../toolkit/frame';
+import { ImageButton, PageFrame } from '../toolkit/frame';
 import { useScreen } from '../toolkit/navigator';
 import { ChangePassword } from './change_password_ui';
 import { _launchEmail, _makePhoneCall } from './contact';
@@ -25,27 +25,6 @@ function Chevron({ label, onTap }: { label: string; onTap: () => void }) {
   );
 }
 
-function PictureButton({
-  label,
-  image,
-  onTap,
-}: {
-  label: string;
-  image: string;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className="image-button setting-picture"
-      aria-label={label}
-      onClick={onTap}
-    >
-      <img src={image} alt="" />
-    </button>
-  );
-}
-
 /** The account entries: change password, feedback and the support desk. */
 export function SettingUi() {
   const screen = useScreen();
@@ -58,12 +37,14 @@ export function SettingUi() {
         <Chevron label="Open Feedback" onTap={() => void screen.push(Feedback_ui, {})} />
       </SettingRow>
       <SettingRow caption="Contact us">
-        <PictureButton
+        <ImageButton
+          className="setting-picture"
           label="Call us"
           image="assets/images/photos/setting_call.png"
           onTap={() => void _makePhoneCall()}
         />
-        <PictureButton
+        <ImageButton
+          className="setting-picture"
           label="Mail us"
           image="assets/images/photos/setting_mail.png"
           onTap={() => void _launchEmail()}

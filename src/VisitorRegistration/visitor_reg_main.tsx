@@ -4,7 +4,7 @@ import { shown } from '../Api_repository/model';
 import { request } from '../Api_repository/request';
 import { AppConstant } from '../Constant/Appconstant';
 import { showNoRightsDialog } from '../toolkit/dialogs';
-import { BusyIndicator, PageFrame } from '../toolkit/frame';
+import { BusyIndicator, ImageButton, PageFrame } from '../toolkit/frame';
 import { Icon } from '../toolkit/icons';
 import { RemotePhoto } from '../toolkit/remote_photo';
 import { useRequester } from '../toolkit/requester';
@@ -66,14 +66,12 @@ function VisitorRegMainState() {
 
   return (
     <PageFrame title={texts.title}>
-      <button
-        type="button"
-        className="image-button add-visitor"
-        aria-label="Add new visitor"
-        onClick={add}
-      >
-        <img src={texts.addImage} alt="" />
-      </button>
+      <ImageButton
+        label="Add new visitor"
+        image={texts.addImage}
+        onTap={add}
+        className="add-visitor"
+      />
       <div className="search-box">
         <input
           type="search"
@@ -122,14 +120,12 @@ const VisitorCard = memo(function VisitorCard({
           placeholder={texts.noPhoto}
           label={`Photo of ${name}`.trim()}
         />
-        <button
-          type="button"
-          className="image-button edit-visitor"
-          aria-label={`Edit ${name}`.trim()}
-          onClick={() => onEdit(row)}
-        >
-          <img src={texts.editImage} alt="" />
-        </button>
+        <ImageButton
+          label={`Edit ${name}`.trim()}
+          image={texts.editImage}
+          onTap={() => onEdit(row)}
+          className="edit-visitor"
+        />
       </div>
     </li>
   );

@@ -46,24 +46,39 @@ interface ActionRowProps {
   disabled?: boolean;
 }
 
+interface ImageButtonProps {
+  /** The accessible name; the picture itself is decoration. */
+  label: string;
+  image: string;
+  onTap: () => void;
+  disabled?: boolean;
+  className?: string;
+}
+
+/** A picture from the assets that reacts to a tap. */
+export function ImageButton({ label, image, onTap, disabled, className }: ImageButtonProps) {
+  return (
+    <button
+      type="button"
+      className={className ? `image-button ${className}` : 'image-button'}
+      aria-label={label}
+      onClick={onTap}
+      disabled={disabled}
+    >
+      <img src={image} alt="" />
+    </button>
+  );
+}
+
 /** A form's action: the label in the accent colour beside an image; only the image reacts. */
 export function ActionRow({ label, image, onTap, disabled }: ActionRowProps) {
   return (
     <div className="action-row">
       <span className="action-label">{label}</span>
-      <button
-        type="button"
-        className="image-button"
-        aria-label={label}
-        onClick={onTap}
-        disabled={disabled}
-      >
-        <img src={image} alt="" />
-      </button>
+      <ImageButton label={label} image={image} onTap={onTap} disabled={disabled} />
     </div>
   );
 }
-
 /** The circular indicator with "Please Wait..." while busy, an empty text otherwise. */
 export function BusyIndicator({ busy }: { busy: boolean }) {
   if (!busy) return <div className="busy" />;
