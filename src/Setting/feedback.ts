@@ -1,5 +1,6 @@
 import type { SessionValues } from '../Api_repository/request';
 import type { QueryParam } from '../Api_repository/url';
+import { photoAsset } from '../toolkit/theme';
 
 export interface Mood {
   word: string;
@@ -11,12 +12,10 @@ export interface Mood {
   rating: number;
 }
 
-const photo = (file: string) => `assets/images/photos/${file}`;
-
 const amazing: Mood = {
   word: 'Amazing',
-  picture: photo('setting_feedback_amazing_img.png'),
-  chosenPicture: photo('setting_feedback_amazing_pink_gif.gif'),
+  picture: photoAsset('setting_feedback_amazing_img.png'),
+  chosenPicture: photoAsset('setting_feedback_amazing_pink_gif.gif'),
   rating: 3,
 };
 
@@ -24,27 +23,27 @@ const amazing: Mood = {
 export const moods: readonly Mood[] = [
   {
     word: 'Happy',
-    picture: photo('setting_feedback_happy_img.png'),
-    chosenPicture: photo('setting_feedback_happy_pink_gif.gif'),
+    picture: photoAsset('setting_feedback_happy_img.png'),
+    chosenPicture: photoAsset('setting_feedback_happy_pink_gif.gif'),
     rating: 1,
   },
   {
     word: 'Very Happy',
-    picture: photo('setting_feedback_veryhappy_img.png'),
-    chosenPicture: photo('setting_feedback_good_pink_gif.gif'),
+    picture: photoAsset('setting_feedback_veryhappy_img.png'),
+    chosenPicture: photoAsset('setting_feedback_good_pink_gif.gif'),
     rating: 2,
   },
   amazing,
   {
     word: 'Sad',
-    picture: photo('setting_feedback_sad_img.png'),
-    chosenPicture: photo('setting_feedback_sad_pink_gif.gif'),
+    picture: photoAsset('setting_feedback_sad_img.png'),
+    chosenPicture: photoAsset('setting_feedback_sad_pink_gif.gif'),
     rating: 4,
   },
   {
     word: 'Very Bad',
-    picture: photo('setting_feedback_verysad_img.png'),
-    chosenPicture: photo('setting_feedback_verysad_pink_gif.gif'),
+    picture: photoAsset('setting_feedback_verysad_img.png'),
+    chosenPicture: photoAsset('setting_feedback_verysad_pink_gif.gif'),
     rating: 5,
   },
 ];
@@ -54,7 +53,7 @@ export const initialMood = amazing;
 
 export const feedbackQuestion = 'How do you feel about Visitor Management Application?';
 export const suggestionHint = 'your suggestion valuable!!';
-export const sendPicture = photo('setting_feedback_send_img.png');
+export const sendPicture = photoAsset('setting_feedback_send_img.png');
 
 /** Shown when the session record lacks the company or the user: only a new sign-in helps. */
 export const sessionIncomplete = 'Session expired, sign in again';

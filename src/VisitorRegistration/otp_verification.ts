@@ -1,8 +1,7 @@
 import type { ScreenHandle } from '../toolkit/navigator';
 import type { AddvisitorInsertData } from './model/addvisitor_insertModel';
 import { visitor_Detail_foam } from './visitor_Detail_foam';
-
-const photo = (file: string) => `assets/images/photos/${file}`;
+import { photoAsset } from '../toolkit/theme';
 
 export const otpTexts = {
   label: 'Enter OTP',
@@ -11,8 +10,8 @@ export const otpTexts = {
   notVerified: 'OTP Not Verified...!',
   verifiedSnack: 'OTP Verified Successful',
   notVerifiedSnack: 'OTP not Verified',
-  verifiedImage: photo('visitor_otp_verifySuccess.png'),
-  notVerifiedImage: photo('visitor_otp_notVerify.png'),
+  verifiedImage: photoAsset('visitor_otp_verifySuccess.png'),
+  notVerifiedImage: photoAsset('visitor_otp_notVerify.png'),
 } as const;
 
 /** Length of the code the server sends. */

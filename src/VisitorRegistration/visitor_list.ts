@@ -1,17 +1,16 @@
 import type { RequestSpec } from '../Api_repository/request';
 import type { ScreenHandle } from '../toolkit/navigator';
 import { AllGatePassData, VisitorAllGetpassModel } from './model/Visitor_all_getpass_model';
-
-const photo = (file: string) => `assets/images/photos/${file}`;
+import { photoAsset } from '../toolkit/theme';
 
 export const visitorListTexts = {
   title: 'Visitor Registration',
   notFound: 'Visitor not found.',
   noAddRights: 'You have no add Rights access this feature',
   noEditRights: 'You have no edit Rights access this feature',
-  addImage: photo('visitorNew_Addnewvisitor.png'),
-  editImage: photo('visitorNew_exist_user.png'),
-  noPhoto: photo('visitorNoprofile_img.png'),
+  addImage: photoAsset('visitorNew_Addnewvisitor.png'),
+  editImage: photoAsset('visitorNew_exist_user.png'),
+  noPhoto: photoAsset('visitorNoprofile_img.png'),
 } as const;
 
 /**

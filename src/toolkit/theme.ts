@@ -6,3 +6,6 @@ export const colours = {
 } as const;
 
 export const montserrat = "'Montserrat', sans-serif";
+
+/** The address of one of the application's pictures. */
+export const photoAsset = (file: string) => `assets/images/photos/${file}`;
