@@ -68,6 +68,7 @@ function createNativeSecureStore(): SecureStore {
   // The plugin rejects a get or remove of a missing entry; only that case is not an error.
   const holds = async (key: string) => (await SecureStoragePlugin.keys()).value.includes(key);
   return {
+    persistent: true,
     async get(key) {
       try {
         return (await SecureStoragePlugin.get({ key })).value;
