@@ -154,7 +154,11 @@ function createNativePush(): PushMessaging {
       });
       return starting;
     },
-    deviceToken: async () => token,
+    async deviceToken() {
+      // A registration under way is waited for; one that failed leaves no token.
+      await starting?.catch(() => undefined);
+      return token;
+    },
     async requestPermission() {
       // iOS asks for alert, badge and sound; the answer comes later and nobody waits for it.
       void PushNotifications.requestPermissions().catch(() => undefined);
