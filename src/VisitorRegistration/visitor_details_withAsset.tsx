@@ -62,9 +62,11 @@ function VisitorDetailsWithAssetState({ gatePassId }: VisitorDetailsWithAssetPro
   const screen = useRequester(undefined, { titleFontSize: 16 });
 
   const loaders = useMemo(() => {
-    const settled = (load: 'detail' | 'print', done: boolean) => {
-      if (screen.alive()) setLoads((before) => ({ ...before, [load]: done ? 'done' : 'failed' }));
+    const mark = (load: 'detail' | 'print', state: Load) => {
+      if (screen.alive()) setLoads((before) => ({ ...before, [load]: state }));
     };
+    const settled = (load: 'detail' | 'print', done: boolean) =>
+      mark(load, done ? 'done' : 'failed');
     const _image = (address: string) => {
       if (address === '') return setPhoto({ ended: true, failed: false, bytes: null });
       setPhoto(noPhoto);
@@ -74,7 +76,8 @@ function VisitorDetailsWithAssetState({ gatePassId }: VisitorDetailsWithAssetPro
         () => setPhoto({ ended: true, failed: true, bytes: null }),
       );
     };
-    const _IdWiseData = () =>
+    const _IdWiseData = () => {
+      mark('detail', 'running');
       void request(screen, gatePassDetailRequest(gatePassId)).then((answer) => {
         const row = answer?.data?.[0];
         settled('detail', row !== undefined);
@@ -83,12 +86,15 @@ function VisitorDetailsWithAssetState({ gatePassId }: VisitorDetailsWithAssetPro
         setDetail(applied);
         _image(applied.photo);
       });
-    const _GatePassData = () =>
+    };
+    const _GatePassData = () => {
+      mark('print', 'running');
       void request(screen, gatePassPrintRequest(gatePassId)).then((answer) => {
         const rows = answer?.data;
-        settled('print', rows !== undefined && rows !== null);
+        settled('print', Boolean(rows));
         if (rows) setPrint((before) => withPrintAnswer(before ?? noPrint, rows));
       });
+    };
     return { _image, _IdWiseData, _GatePassData };
   }, [screen, gatePassId]);
 
@@ -97,15 +103,11 @@ function VisitorDetailsWithAssetState({ gatePassId }: VisitorDetailsWithAssetPro
     loaders._GatePassData();
   });
 
+  // Runs again each load that failed; the photo follows its detail record.
   const retry = () => {
-    if (loads.detail === 'failed') {
-      setLoads((before) => ({ ...before, detail: 'running' }));
-      loaders._IdWiseData();
-    } else if (photo.failed && detail) loaders._image(detail.photo);
-    if (loads.print === 'failed') {
-      setLoads((before) => ({ ...before, print: 'running' }));
-      loaders._GatePassData();
-    }
+    if (loads.detail === 'failed') loaders._IdWiseData();
+    else if (photo.failed && detail) loaders._image(detail.photo);
+    if (loads.print === 'failed') loaders._GatePassData();
   };
   const canRetry = loads.detail === 'failed' || loads.print === 'failed' || photo.failed;
 
