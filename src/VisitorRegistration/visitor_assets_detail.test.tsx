@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { api, renderScreen, signedIn } from '../test/harness';
 import { server } from '../test/setup';
 import type { AppNavigator } from '../toolkit/navigator';
@@ -255,6 +255,7 @@ describe('a material list that failed to load', () => {
     { case: 'a server error', failure: () => new HttpResponse('oops', { status: 500 }) },
     { case: 'a refusal', failure: () => HttpResponse.json({ Status: false, Message: 'Later' }) },
   ])('$case: Retry loads it again and the materials can be ticked', async (row) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { failure, connection } = row;
     const { lists } = serve();
     let calls = 0;

@@ -374,6 +374,7 @@ describe('a load that failed', () => {
       printable: true,
     },
   ])('$case: Retry runs it again and the screen goes on', async (row) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { connection, answers, alerts = 0, printable = false } = row;
     serve(answers);
     const view = renderScreen({
