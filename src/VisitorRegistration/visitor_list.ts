@@ -13,17 +13,13 @@ export const visitorListTexts = {
   noPhoto: photoAsset('visitorNoprofile_img.png'),
 } as const;
 
-/**
- * The company's issued gate passes, in the server's order. Offline or without a company id
- * the list keeps its progress indicator: it is loaded once per opening.
- */
+/** The company's issued gate passes, in the server's order. */
 export const gatePassListRequest: RequestSpec<AllGatePassData[]> = {
   method: 'GET',
   endpoint: 'Gatepass/GetAllGatepass',
   needs: { company: 'GetAllVisitorsAPI Error' },
   query: ({ cmpId }) => [['Cmp_ID', cmpId]],
   model: VisitorAllGetpassModel,
-  keepsBusy: true,
 };
 
 /** A row as the search sees it: lower-cased once per load, not once per keystroke. */

@@ -177,11 +177,11 @@ describe('the visitor list', () => {
       start: { session: { ...signedIn, prefs: withoutCompany } },
       alert: 'GetAllVisitorsAPI Error',
     },
-  ])('$case: the alert, nothing asked, and "Please Wait..." stays', async ({ start, alert }) => {
+  ])('$case: the alert, nothing asked, and no busy indicator left', async ({ start, alert }) => {
     const urls = answerList(listed);
     open([], start);
     expect(await screen.findByRole('dialog')).toHaveTextContent(alert);
-    expect(screen.getByRole('progressbar', { name: 'Please Wait...' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(urls).toEqual([]);
   });
 
