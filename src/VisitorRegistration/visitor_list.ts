@@ -2,6 +2,7 @@ import type { RequestSpec } from '../Api_repository/request';
 import type { ScreenHandle } from '../toolkit/navigator';
 import { AllGatePassData, VisitorAllGetpassModel } from './model/Visitor_all_getpass_model';
 import { photoAsset } from '../toolkit/theme';
+import { openGatehouseIdwiseform } from './gatehouse_route';
 
 export const visitorListTexts = {
   title: 'Visitor Registration',
@@ -47,9 +48,13 @@ export function runFilter(index: readonly SearchEntry[], keyword: string): reado
   return index.filter((entry) => entry.fields.some((field) => field.includes(needle)));
 }
 
-/**
- * Opens the gate-pass edit form for a card's gate pass (the form pushed on top of the list,
- * given the row's gate-pass id, visitor id, name, mobile and e-mail). The form is not part
- * of the client yet, so a permitted tap opens nothing for now.
- */
-export function openGatePassEdit(_screen: ScreenHandle, _row: AllGatePassData): void {}
+/** Opens the gate-pass edit form for a card's gate pass, on top of the list. */
+export function openGatePassEdit(screen: ScreenHandle, row: AllGatePassData): void {
+  openGatehouseIdwiseform(screen, {
+    appointmentId: row.appointmentID,
+    visitorId: row.visitorID,
+    visitorName: row.visitorName,
+    visitorMobile: row.visitorMobile,
+    visitorEmail: row.visitorEmail,
+  });
+}
