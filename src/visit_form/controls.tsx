@@ -10,7 +10,7 @@ import { choiceOf, type LookupKind, type LookupRows, type Lookups } from './look
 
 // The controls of the visit forms, each drawn from the form's state.
 
-/** A text field as its spec says: a labelled line or a captioned box. */
+/** A text field as its `FieldSpec` says: a labelled line or a captioned box. */
 export function VisitTextField({ field }: { field: FieldProps }) {
   const { spec, value, onChange, error } = field;
   if (spec.box) {
