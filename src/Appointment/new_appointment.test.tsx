@@ -117,13 +117,14 @@ describe('the new-appointment screen', () => {
       alert: 'Internal server issue',
     },
   ])(
-    '$case: the alert, the fields kept, no code screen',
+    '$case: the alert, no busy indicator left, the fields kept, no code screen',
     async ({ connection, respond, alert }) => {
       answer('Token/GenerateOTP', [respond]);
       open(connection);
       await sendOtp();
       const dialog = await screen.findByRole('dialog');
       expect(dialog).toHaveTextContent(alert);
+      expect(screen.queryByRole('progressbar', { name: 'Please Wait...' })).toBeNull();
       await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
       const values = Object.keys(typed).map(
         (label) => screen.getByLabelText<HTMLInputElement>(label).value,
