@@ -53,7 +53,8 @@ const lookups: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
   });
 
   endpoint(app, ctx, 'GET', 'Proof/ProofList', (call) => {
-    const f = filters(call);
+    // The forms ask for the proofs with the company id 0.
+    const f = filters(call, undefined, true);
     if (!f.ok) return f.answer;
     const [cmpId] = f.ids;
     return ok(
