@@ -1,5 +1,5 @@
 import { OtpVerify, type OtpRoad } from '../new_visitor/otp_verify';
-import { openAppointmentForm } from './booking_road';
+import { openAppointmentForm } from './appointment_roads';
 
 // The booking form is opened with the values as typed, not as the server stored them.
 const booking: OtpRoad = {

@@ -8,9 +8,9 @@ import { server } from '../test/setup';
 import type { AppNavigator } from '../toolkit/navigator';
 import { add_new_appointment } from './add_new_appointment';
 import { appointment_OTP_Verify } from './appointment_OTP_Verify';
-import { openAppointmentForm } from './booking_road';
+import { openAppointmentForm } from './appointment_roads';
 
-vi.mock('./booking_road', () => ({ openAppointmentForm: vi.fn() }));
+vi.mock('./appointment_roads', () => ({ openAppointmentForm: vi.fn() }));
 
 interface Sent {
   url: string;
