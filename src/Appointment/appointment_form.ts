@@ -1,73 +1,71 @@
-import type { SessionValues } from '../Api_repository/request';
-import type { AppointmentValues } from '../VisitorRegistration/gatepass_request_record';
-import type { LookupForm, LookupState } from '../VisitorRegistration/lookups';
-import type { Gender } from '../VisitorRegistration/visit_details';
+import type { RequestSpec, SessionValues } from '../Api_repository/request';
 import {
+  required,
+  remarkValidator,
   companyAddressValidator,
   nameValidator,
-  remarkValidator,
-  required,
-  type Validator,
 } from '../toolkit/validators';
+import {
+  gatepassRequestRecord,
+  type AppointmentValues,
+} from '../VisitorRegistration/gatepass_request_record';
+import type { FieldSet, Gender, LookupForm, LookupState } from '../visit_form/visit_form';
 import type { AppointmentDay, DayPattern } from './appointment_dates';
+import { AddAppointmentModel, type AddAppointmentData } from './model/add_appointment_model';
+import {
+  UpdateAppointmentModel,
+  type UpdateAppointmentData,
+} from './model/update_appointment_model';
 
 // The booking form and the edit form are one form: what tells them apart is here, as data.
 
 export const appointmentFormTexts = {
   title: 'Appointment',
-  name: 'Name',
   today: 'Today Date & Time',
-  company: 'Visitor Company',
-  companyAddress: 'Visitor Company Address',
-  gender: 'Gender',
-  male: 'Male',
-  female: 'Female',
-  visitorType: 'Visitor Type',
-  purpose: 'Purpose',
   time: 'Appointment  Time',
-  remarks: 'Remarks',
+  chooseDate: 'Choose the appointment date',
+  chooseTime: 'Choose the appointment time',
   closing: 'Enter the whole details and go...',
   submit: 'Submit',
   // The booking form names every missing session value or argument so.
   missingValues: 'GetAllVisitorsAPI Error',
-  noRecord: 'GetAllVisitorsAPI Error',
+  // The edit form names a missing session value at Submit so.
   missingSession: 'UpdateAppointmentAPI Error',
 } as const;
 
 export const calendarPicture = 'assets/images/photos/visitorNew_CalDate.png';
 
-/** The form's texts the user types. */
-export interface AppointmentFields {
-  /** The edit form's "Name"; the booking form has none. */
-  name: string;
-  company: string;
-  companyAddress: string;
-  remarks: string;
+const company = {
+  // Both appointment forms word this message their own way, trailing blank included.
+  company: { label: 'Visitor Company', validator: required('Enter the visitor company ') },
+  companyAddress: {
+    label: 'Visitor Company Address',
+    validator: companyAddressValidator,
+    box: true,
+  },
+  remarks: { label: 'Remarks', validator: remarkValidator, box: true },
+} as const satisfies FieldSet;
+
+const bookingFields = company;
+const editFields = { name: { label: 'Name', validator: nameValidator }, ...company } as const;
+
+export type BookingField = keyof typeof bookingFields;
+export type EditField = keyof typeof editFields;
+
+/** The fields of each form. */
+export interface AppointmentFieldKeys {
+  booking: BookingField;
+  edit: EditField;
 }
 
-export type AppointmentField = keyof AppointmentFields;
+export type AppointmentFormKind = keyof AppointmentFieldKeys;
 
-export const emptyAppointmentFields: AppointmentFields = {
-  name: '',
-  company: '',
-  companyAddress: '',
-  remarks: '',
-};
-
-// Both appointment forms word the company's message their own way, with its trailing blank.
-const validators: { readonly [F in AppointmentField]: Validator } = {
-  name: nameValidator,
-  company: required('Enter the visitor company '),
-  companyAddress: companyAddressValidator,
-  remarks: remarkValidator,
-};
-
-export type AppointmentFormKind = 'booking' | 'edit';
+export const appointmentFieldSets: {
+  readonly [K in AppointmentFormKind]: FieldSet<AppointmentFieldKeys[K]>;
+} = { booking: bookingFields, edit: editFields };
 
 export interface AppointmentVariant {
   lookups: LookupForm;
-  /** The fields the form shows and checks, in their order. */
-  fields: readonly AppointmentField[];
   dateLabel: string;
   dayPattern: DayPattern;
 }
@@ -75,23 +73,11 @@ export interface AppointmentVariant {
 export const appointmentVariants: { readonly [K in AppointmentFormKind]: AppointmentVariant } = {
   booking: {
     lookups: 'appointmentBooking',
-    fields: ['company', 'companyAddress', 'remarks'],
     dateLabel: 'Appointment Date',
     dayPattern: 'dd-MM-yyyy',
   },
-  edit: {
-    lookups: 'appointmentEdit',
-    fields: ['name', 'company', 'companyAddress', 'remarks'],
-    dateLabel: 'Appointment  Date',
-    dayPattern: 'dd-MMMM-yyyy',
-  },
+  edit: { lookups: 'appointmentEdit', dateLabel: 'Appointment  Date', dayPattern: 'dd-MMMM-yyyy' },
 };
-
-export const fieldError = (field: AppointmentField, fields: AppointmentFields) =>
-  validators[field](fields[field]);
-
-export const fieldsValid = (kind: AppointmentFormKind, fields: AppointmentFields) =>
-  appointmentVariants[kind].fields.every((field) => fieldError(field, fields) === null);
 
 /** Everything a save sends, as the form holds it. */
 export interface AppointmentForm {
@@ -100,7 +86,7 @@ export interface AppointmentForm {
   visitorName: string | null;
   visitorMobile: string | null;
   visitorEmail: string | null;
-  fields: AppointmentFields;
+  texts: Readonly<Record<BookingField, string>>;
   gender: Gender;
   chosen: LookupState['chosen'];
   day: AppointmentDay | null;
@@ -108,17 +94,17 @@ export interface AppointmentForm {
   time: string;
 }
 
-export function appointmentValues(form: AppointmentForm, session: SessionValues): AppointmentValues {
-  const { fields, chosen } = form;
+function appointmentValues(form: AppointmentForm, session: SessionValues): AppointmentValues {
+  const { texts, chosen } = form;
   return {
     visitorId: form.visitorId,
     visitorName: form.visitorName,
     visitorMobile: form.visitorMobile,
     visitorEmail: form.visitorEmail,
-    company: fields.company,
-    companyAddress: fields.companyAddress,
+    company: texts.company,
+    companyAddress: texts.companyAddress,
     gender: form.gender,
-    remarks: fields.remarks,
+    remarks: texts.remarks,
     visitorTypeId: chosen.visitorTypes.id,
     visitTypeId: chosen.visitTypes.id,
     meetToId: chosen.persons.id,
@@ -126,5 +112,40 @@ export function appointmentValues(form: AppointmentForm, session: SessionValues)
     appointmentDate: form.day?.sent ?? null,
     appointmentTime: form.time,
     session,
+  };
+}
+
+/** Whether the visitor values the booking sends are all there. */
+export const bookingComplete = (form: AppointmentForm) =>
+  form.visitorName !== null && form.visitorMobile !== null && form.visitorEmail !== null;
+
+/** Books the appointment. */
+export function addAppointmentRequest(form: AppointmentForm): RequestSpec<AddAppointmentData[]> {
+  const missing = appointmentFormTexts.missingValues;
+  return {
+    method: 'POST',
+    endpoint: 'Appointment/AddAppointment',
+    needs: { company: missing, user: missing },
+    body: (session) => gatepassRequestRecord('AddAppointment', appointmentValues(form, session)),
+    model: AddAppointmentModel,
+  };
+}
+
+/** Rewrites the appointment `appointmentId`. */
+export function updateAppointmentRequest(
+  appointmentId: number | null,
+  form: AppointmentForm,
+): RequestSpec<UpdateAppointmentData[]> {
+  const missing = appointmentFormTexts.missingSession;
+  return {
+    method: 'PUT',
+    endpoint: 'Appointment/UpdateAppointment',
+    needs: { company: missing, user: missing },
+    body: (session) =>
+      gatepassRequestRecord('UpdateAppointment', {
+        ...appointmentValues(form, session),
+        appointmentId,
+      }),
+    model: UpdateAppointmentModel,
   };
 }

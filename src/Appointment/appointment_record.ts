@@ -1,23 +1,36 @@
 import { shown } from '../Api_repository/model';
-import type { Choice, LookupKind } from '../VisitorRegistration/lookups';
-import { female, male, type Gender } from '../VisitorRegistration/visit_details';
+import type { RequestSpec } from '../Api_repository/request';
+import {
+  genderOfRecord,
+  type Choice,
+  type Gender,
+  type LookupKind,
+} from '../visit_form/visit_form';
+import {
+  GetIdWiseAppoitmentModel,
+  type IdWiseAppointmentData,
+} from './model/Get_id_wise_appoitment_model';
 
-// What the appointment edit form and the appointment gate-pass form take over from the
-// appointment's record when it arrives.
+// The appointment's record as the appointment edit form and the appointment gate-pass form
+// load it, and what both take over from it.
 
-/** The members of an appointment's record that both forms prefill from. */
-export interface AppointmentRecordRow {
-  visitorName: string | null;
-  visitorCompany: string | null;
-  vAddress: string | null;
-  comment: string | null;
-  visitorGender: string | null;
-  visitorTypeID: number | null;
-  visitTypeID: number | null;
-  empID: number | null;
-  personToMeet: string | null;
-  cityID: number | null;
-  cityName: string | null;
+const noRecord = 'GetAllVisitorsAPI Error';
+
+/** Loads one appointment's record; without its id, the text to show instead. */
+export function appointmentRecordRequest(
+  appointmentId: number | null,
+): RequestSpec<IdWiseAppointmentData[]> | string {
+  if (appointmentId === null) return noRecord;
+  return {
+    method: 'GET',
+    endpoint: 'Appointment/GetAllAppointmentDetail',
+    needs: { company: noRecord },
+    query: ({ cmpId }) => [
+      ['Appointment_ID', String(appointmentId)],
+      ['Cmp_ID', cmpId],
+    ],
+    model: GetIdWiseAppoitmentModel,
+  };
 }
 
 export interface RecordPrefill {
@@ -30,19 +43,13 @@ export interface RecordPrefill {
   choices: Partial<Record<LookupKind, Choice>>;
 }
 
-/** "Male" as the server writes it; anything else, or nothing, is female. */
-export const recordGender = (text: string | null): Gender => (text === 'Male' ? male : female);
-
-/** The server answers one row for one appointment; should it send more, the last one stands. */
-export const standingRow = <R>(rows: readonly R[] | null): R | null => rows?.at(-1) ?? null;
-
-export function recordPrefill(row: AppointmentRecordRow): RecordPrefill {
+export function recordPrefill(row: IdWiseAppointmentData): RecordPrefill {
   return {
     name: shown(row.visitorName),
     company: shown(row.visitorCompany),
     companyAddress: shown(row.vAddress),
     remarks: shown(row.comment),
-    gender: recordGender(row.visitorGender),
+    gender: genderOfRecord(row.visitorGender),
     choices: recordChoices({
       visitorTypes: { id: row.visitorTypeID, name: null },
       visitTypes: { id: row.visitTypeID, name: null },
