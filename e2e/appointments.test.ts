@@ -12,7 +12,7 @@ async function codeSentTo(request: APIRequestContext, mobile: string): Promise<s
   return code as string;
 }
 
-test('home, appointment list, search, new appointment and code up to the created visitor', async ({
+test('home, appointment list, search, new appointment, code, booking form and the fresh list', async ({
   page,
   request,
 }) => {
@@ -48,16 +48,15 @@ test('home, appointment list, search, new appointment and code up to the created
   const entry = page.getByLabel('Enter OTP');
   await entry.click();
   await entry.pressSequentially(await codeSentTo(request, visitor.mobile));
-  await expect(page.getByText('OTP Verified...!')).toBeVisible();
 
-  await expect
-    .poll(async () => {
-      const data = (await standIn.data(request)) as {
-        visitors: { Visitor_Name: string; Visitor_Mobile: string; Cmp_ID: number }[];
-      };
-      return data.visitors.filter((row) => row.Visitor_Mobile === visitor.mobile);
-    })
-    .toEqual([expect.objectContaining({ Visitor_Name: visitor.name, Cmp_ID: 4 })]);
+  // The visitor is created once, and the booking form opens for that visitor.
+  await expect(page.getByRole('textbox', { name: 'Visitor Company', exact: true })).toBeVisible();
+  const data = (await standIn.data(request)) as {
+    visitors: { Visitor_ID: number; Visitor_Name: string; Visitor_Mobile: string }[];
+    gatepasses: { Visitor_ID: number | null; AGType: number | null; Comment: string | null }[];
+  };
+  const created = data.visitors.filter((row) => row.Visitor_Mobile === visitor.mobile);
+  expect(created).toEqual([expect.objectContaining({ Visitor_Name: visitor.name })]);
   const log = await standIn.log(request);
   expect(log.filter((row) => row.url.startsWith('/Api/Visitors/AddVisitor'))).toHaveLength(1);
   expect(log.find((row) => row.url.startsWith('/Api/Token/GenerateOTP'))?.url).toBe(
@@ -65,7 +64,22 @@ test('home, appointment list, search, new appointment and code up to the created
       '&Visitor_Mobile=9123400011&Visitor_Email=zoe.r%40c.io',
   );
 
-  // The road replaced the list each time: back leads home.
+  // The booking is kept under the new visitor's id, and a fresh list shows it first.
+  await page.getByRole('textbox', { name: 'Visitor Company', exact: true }).fill('Ravi & Co');
+  await page.getByRole('textbox', { name: 'Visitor Company Address' }).fill('7 Hill Road');
+  await page.getByRole('textbox', { name: 'Remarks' }).fill('Panel walk-through');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('heading', { name: 'Appointment' })).toBeVisible();
+  await expect(cards.first()).toHaveAttribute('aria-label', visitor.name);
+  await expect(cards).toHaveCount(6);
+  const booked = ((await standIn.data(request)) as typeof data).gatepasses.filter(
+    (row) => row.Comment === 'Panel walk-through',
+  );
+  expect(booked).toEqual([
+    expect.objectContaining({ Visitor_ID: created[0]?.Visitor_ID, AGType: 1 }),
+  ]);
+
+  // Each screen of the road took the place of the one before: back leads home.
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByText('Visitor Management')).toBeVisible();
 });

@@ -13,11 +13,11 @@ import { server } from '../test/setup';
 import type { AppNavigator } from '../toolkit/navigator';
 import { add_new_appointment } from './add_new_appointment';
 import { appointment_reg_main } from './appointment_Reg_main';
-import { openAppointmentEdit } from './appointment_roads';
+import type { AppointmentEditProps } from './appointment_foam_idwise';
 
-vi.mock('./appointment_roads', () => ({
-  openAppointmentEdit: vi.fn(),
-  openAppointmentForm: vi.fn(),
+// The edit form stands in for itself, telling which appointment it was opened for.
+vi.mock('./appointment_foam_idwise', () => ({
+  appointment_foam_idwise: (props: AppointmentEditProps) => <h1>Editing {props.appointmentId}</h1>,
 }));
 vi.mock('../AppointmentVisitor/gate_pass_road', () => ({ openAppointmentGatePass: vi.fn() }));
 
@@ -151,7 +151,6 @@ const screens = (navigator: AppNavigator) =>
 let user: ReturnType<typeof userEvent.setup>;
 beforeEach(() => {
   user = userEvent.setup();
-  vi.mocked(openAppointmentEdit).mockClear();
   vi.mocked(openAppointmentGatePass).mockClear();
 });
 
@@ -266,7 +265,6 @@ describe('the appointment list pictures', () => {
       expect(dialog).toHaveTextContent(text);
       await user.click(within(dialog).getByRole('button', { name: 'ok' }));
       expect(screens(navigator)).toEqual([HomeBelow, appointment_reg_main]);
-      expect(openAppointmentEdit).not.toHaveBeenCalled();
     },
   );
 
@@ -279,19 +277,24 @@ describe('the appointment list pictures', () => {
     expect(screen.getByLabelText('Name')).toBeVisible();
   });
 
-  it('with the edit right, the edit picture of a filtered card opens that card’s appointment', async () => {
+  it('with the edit right, the edit picture of a filtered card pushes the edit form for that card', async () => {
     answerList(listed);
-    open(appointment_reg_main, { rights: ['AppointmentEditRights'] });
+    const { navigator } = open(appointment_reg_main, { rights: ['AppointmentEditRights'] });
     await screen.findByRole('button', { name: 'Edit Priya Nair' });
     await user.type(search(), 'priya');
     await waitFor(() =>
       expect(screen.queryByRole('button', { name: 'Edit Ishaan Bhatt' })).toBeNull(),
     );
     await user.click(screen.getByRole('button', { name: 'Edit Priya Nair' }));
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(vi.mocked(openAppointmentEdit).mock.calls[0]?.[1]).toMatchObject({
-      appointmentID: 5102,
-      visitorID: 1008,
+    expect(await screen.findByRole('heading', { name: 'Editing 5102' })).toBeVisible();
+    const entries = navigator.getSnapshot().entries.map((entry) => entry.element);
+    expect(entries.slice(0, 2).map((entry) => entry.type)).toEqual([
+      HomeBelow,
+      appointment_reg_main,
+    ]);
+    expect(entries[2]?.props).toEqual({
+      appointmentId: 5102,
+      visitorId: 1008,
       visitorMobile: '9822000008',
       visitorEmail: 'priya@mail.io',
     });

@@ -8,9 +8,12 @@ import { server } from '../test/setup';
 import type { AppNavigator } from '../toolkit/navigator';
 import { add_new_appointment } from './add_new_appointment';
 import { appointment_OTP_Verify } from './appointment_OTP_Verify';
-import { openAppointmentForm } from './appointment_roads';
+import type { AppointmentBookingProps } from './appointment_foam';
 
-vi.mock('./appointment_roads', () => ({ openAppointmentForm: vi.fn() }));
+// The booking form stands in for itself, telling whom it was opened for.
+vi.mock('./appointment_foam', () => ({
+  appointment_foam: (props: AppointmentBookingProps) => <h1>Booking for {props.visitorId}</h1>,
+}));
 
 interface Sent {
   url: string;
@@ -19,7 +22,7 @@ interface Sent {
 }
 
 /** Answers an endpoint with the next of `answers` (the last one again once they run out). */
-function answer(endpoint: string, answers: (() => Response)[]) {
+function answer(endpoint: string, answers: (() => Response | Promise<Response>)[]) {
   const sent: Sent[] = [];
   server.use(
     http.post(api(endpoint), async ({ request }) => {
@@ -43,7 +46,6 @@ const typed = { Name: 'Tom & Jo=1', 'Mobile No.': '9876543210', 'E-mail': 'a.b@c
 let user: ReturnType<typeof userEvent.setup>;
 beforeEach(() => {
   user = userEvent.setup();
-  vi.mocked(openAppointmentForm).mockClear();
 });
 
 describe('the new-appointment screen', () => {
@@ -156,12 +158,18 @@ describe('the appointment code screen', () => {
   };
   const created = () => HttpResponse.json({ Status: true, Message: 'Added', Data: [stored] });
   const open = (connection?: ConnectionKind) =>
-    renderScreen({ screen: appointment_OTP_Verify, props, session: signedIn, connection });
+    renderScreen({
+      screen: appointment_OTP_Verify,
+      props,
+      below: [HomeBelow],
+      session: signedIn,
+      connection,
+    });
   const entry = () => screen.getByLabelText('Enter OTP');
 
-  it('a wrong code, then the right one: the visitor is created once and the booking opens with it', async () => {
+  it('a wrong code, then the right one: the visitor is created once and the booking takes the code screen’s place', async () => {
     const sent = answer('Visitors/AddVisitor', [created]);
-    open();
+    const { navigator } = open();
     expect(screen.getByRole('heading', { name: 'Visitor Registration' })).toBeInTheDocument();
 
     await user.type(entry(), '482910');
@@ -169,11 +177,11 @@ describe('the appointment code screen', () => {
     expect(sent).toEqual([]);
 
     await user.type(entry(), '{Backspace}3');
-    expect(screen.getByText('OTP Verified...!')).toBeInTheDocument();
-    // The result picture takes one second to settle on this road.
-    expect(document.querySelector('.otp-result img')).toHaveStyle({ animationDuration: '1000ms' });
-    await waitFor(() => expect(openAppointmentForm).toHaveBeenCalledTimes(1));
-    expect(vi.mocked(openAppointmentForm).mock.calls[0]?.[1]).toEqual({
+    expect(await screen.findByRole('heading', { name: 'Booking for 41' })).toBeVisible();
+    const [below, top, ...more] = screens(navigator);
+    expect(below?.type).toBe(HomeBelow);
+    expect(more).toEqual([]);
+    expect(top?.props).toEqual({
       visitorId: 41,
       visitorName: 'Tom & Jo=1',
       visitorMobile: '9876543210',
@@ -183,9 +191,26 @@ describe('the appointment code screen', () => {
       '{"Visitor_ID":0,"Visitor_Name":"Tom & Jo=1","V_Company_ID":0,"Visitor_Mobile":"9876543210",' +
         '"Visitor_Gender":"","Visitor_Email":"a.b@c.io","Photo":"","Cmp_ID":"4"}',
     ]);
+  });
 
-    // Completing the same code again compares it, but the visitor exists.
-    await user.type(entry(), '7');
+  it('while the visitor is being created: the one-second result, and a repeated match sends nothing more', async () => {
+    let land = () => {};
+    const gate = new Promise<void>((resolve) => (land = resolve));
+    const sent = answer('Visitors/AddVisitor', [
+      async () => {
+        await gate;
+        return created();
+      },
+    ]);
+    open();
+    await user.type(entry(), props.data);
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(screen.getByText('OTP Verified...!')).toBeInTheDocument();
+    // The result picture takes one second to settle on this road.
+    expect(document.querySelector('.otp-result img')).toHaveStyle({ animationDuration: '1000ms' });
+    await user.type(entry(), '5');
+    land();
+    expect(await screen.findByRole('heading', { name: 'Booking for 41' })).toBeVisible();
     expect(sent).toHaveLength(1);
   });
 
@@ -212,6 +237,6 @@ describe('the appointment code screen', () => {
     await user.type(entry(), props.data);
     expect(await screen.findByRole('dialog')).toHaveTextContent(alert);
     expect(screen.getByText('OTP Verified...!')).toBeInTheDocument();
-    expect(openAppointmentForm).not.toHaveBeenCalled();
+    expect(screen.queryByRole('heading', { name: /^Booking for/ })).toBeNull();
   });
 });
