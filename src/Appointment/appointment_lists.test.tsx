@@ -340,6 +340,8 @@ describe('the appointment visitors list', () => {
 });
 
 describe('from the home screen', () => {
+  // The lists are chunks of their own: their first import in a test takes a while.
+  const firstLoad = { timeout: 5000 };
   const everyRight = { View_Right: 1, Edit_Right: 1, Delete_Right: 1, Add_Right: 1 };
   function answerRights(appointment: object) {
     server.use(
@@ -355,7 +357,7 @@ describe('from the home screen', () => {
     renderScreen({ screen: HomeUI, props: {}, session: signedIn });
     await waitFor(() => expect(AppConstant.AppointmentViewRights).toBe(true));
     await user.click(screen.getByRole('button', { name: 'Appointment registration' }));
-    expect(await screen.findByRole('heading', { name: 'Appointment' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Appointment' }, firstLoad)).toBeVisible();
     expect(await screen.findByRole('listitem', { name: 'Priya Nair' })).toBeVisible();
   });
 
@@ -364,7 +366,9 @@ describe('from the home screen', () => {
     answerList(listed);
     renderScreen({ screen: HomeUI, props: {}, session: signedIn });
     await user.click(screen.getByRole('button', { name: 'Add GatePass\n(Appointment)' }));
-    expect(await screen.findByRole('heading', { name: 'Appointment visitors' })).toBeVisible();
+    expect(
+      await screen.findByRole('heading', { name: 'Appointment visitors' }, firstLoad),
+    ).toBeVisible();
     expect(await screen.findByRole('listitem', { name: 'Priya Nair' })).toBeVisible();
   });
 });
