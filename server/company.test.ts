@@ -10,11 +10,18 @@ import { bearer, envelopeOf, signIn, tempDir } from './test-support.ts';
 const fixture = JSON.parse(readFileSync(defaultFixturePath, 'utf8')) as {
   users: Record<string, unknown>[];
   gatepasses: Record<string, unknown>[];
+  proofs: Record<string, unknown>[];
 };
 const [admin] = fixture.users;
 const [pass] = fixture.gatepasses;
 fixture.users.push({ ...admin, UserId: 9, Login_ID: 'other@example.com', Cmp_ID: 7 });
 fixture.gatepasses.push({ ...pass, Appointment_ID: 6001, Company_ID: 7 });
+fixture.proofs.push({
+  ...fixture.proofs[0],
+  Proof_ID: 71,
+  Proof_Name: 'Other company card',
+  Cmp_ID: 7,
+});
 
 let app: FastifyInstance;
 let token = '';
@@ -74,10 +81,14 @@ describe("a signed-in user of company 4 reaches only company 4's data", () => {
   it.each([
     ['the visitor types', '/Api/VisitorTypes/GetVisitorTypes?Cmp_ID=0'],
     ['the visit purposes', '/Api/VisitTypes/GetVisitTypes?Cmp_ID=0'],
+    ['the identity proofs', '/Api/Proof/ProofList?Cmp_ID=0'],
     ['its own gate passes', '/Api/Gatepass/GetAllGatepass?Cmp_ID=4'],
     // The material catalogue is kept under one company for all of them.
     ['the material catalogue', '/Api/Material/MaterialList?Cmp_ID=7'],
   ])('reads %s', async (_what, url) => {
-    expect(envelopeOf(await send('GET', url)).Status).toBe(true);
+    const answer = envelopeOf(await send('GET', url));
+    expect(answer.Status).toBe(true);
+    // The shared look-ups hold no row of another company.
+    expect(JSON.stringify(answer.Data)).not.toContain('Other company card');
   });
 });

@@ -258,7 +258,7 @@ describe('look-up lists', () => {
     ],
     [
       'Proof/ProofList',
-      'Cmp_ID=4',
+      'Cmp_ID=0',
       {
         Proof_ID: 'int',
         Proof_Name: 'text',

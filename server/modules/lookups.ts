@@ -1,6 +1,7 @@
 // The seven look-up lists that the gate-pass forms offer. A filter id of 0 means "all". The
-// lists kept per company answer the user's own company only; the visitor types and visit
-// purposes, which all companies share, also take the company id 0.
+// lists kept per company answer the user's own company only. The visitor types, visit purposes
+// and identity proofs are the shared look-ups, asked for with the company id 0: they answer
+// the shared rows and the user's own company's, never another company's.
 
 import type { FastifyPluginAsync } from 'fastify';
 import {
@@ -53,13 +54,12 @@ const lookups: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
   });
 
   endpoint(app, ctx, 'GET', 'Proof/ProofList', (call) => {
-    // The forms ask for the proofs with the company id 0.
     const f = filters(call, undefined, true);
     if (!f.ok) return f.answer;
-    const [cmpId] = f.ids;
+    const own = call.user?.Cmp_ID;
     return ok(
       data()
-        .proofs.filter((row) => matches(cmpId, row.Cmp_ID))
+        .proofs.filter((row) => row.Cmp_ID === 0 || row.Cmp_ID === own)
         .map((row) =>
           pick(row, ['Proof_ID', 'Proof_Name', 'Proof_Code', 'Login_ID', 'Cmp_ID', 'Trans_Date']),
         ),
