@@ -19,6 +19,14 @@ export interface HomeControl {
 const visitor_reg_main = lazyScreen(() =>
   import('../VisitorRegistration/visitor_reg_main').then((module) => module.visitor_reg_main),
 );
+const appointment_reg_main = lazyScreen(() =>
+  import('../Appointment/appointment_Reg_main').then((module) => module.appointment_reg_main),
+);
+const AppointmentVisitor = lazyScreen(() =>
+  import('../AppointmentVisitor/appointment_visitor_ui').then(
+    (module) => module.AppointmentVisitor,
+  ),
+);
 const SettingUi = lazyScreen(() =>
   import('../Setting/settings').then((module) => module.SettingUi),
 );
@@ -29,11 +37,10 @@ export const noViewRights = 'You have no View Rights access this feature';
 export const homeTiles: readonly HomeControl[] = [
   // push CurrentVisitor
   { name: ' Checkout\n(Current Visitor)', image: photoAsset('home_current.png'), open: undefined },
-  // push AppointmentVisitor
   {
     name: 'Add GatePass\n(Appointment)',
     image: photoAsset('home_Appoint_visitor.png'),
-    open: undefined,
+    open: (screen) => void screen.push(AppointmentVisitor, {}),
   },
 ];
 
@@ -45,12 +52,11 @@ export const registrationPictures: readonly HomeControl[] = [
     gate: 'GatepassViewRights',
     open: (screen) => void screen.push(visitor_reg_main, {}),
   },
-  // push appointment_reg_main
   {
     name: 'Appointment registration',
     image: photoAsset('home_add_appointment.png'),
     gate: 'AppointmentViewRights',
-    open: undefined,
+    open: (screen) => void screen.push(appointment_reg_main, {}),
   },
   // push Visitor_History
   {

@@ -1,4 +1,4 @@
-import { useId, type InputHTMLAttributes } from 'react';
+import { useId, type InputHTMLAttributes, type ReactNode } from 'react';
 import { Icon } from './icons';
 
 interface TextFieldProps {
@@ -15,6 +15,8 @@ interface TextFieldProps {
   maxLength?: number;
   /** Shows a text the user cannot change. */
   readOnly?: boolean;
+  /** Drawn inside the field at its right end, such as a picture that opens a picker. */
+  trailing?: ReactNode;
 }
 
 export function TextField(props: TextFieldProps) {
@@ -49,6 +51,7 @@ export function TextField(props: TextFieldProps) {
             <Icon name={props.hidden ? 'eyeOff' : 'eye'} />
           </button>
         )}
+        {props.trailing}
       </div>
       {props.error && <div className="field-error">{props.error}</div>}
     </div>
