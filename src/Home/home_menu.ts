@@ -23,6 +23,10 @@ const visitor_reg_main = lazy(() =>
   })),
 );
 
+const DashboardUi = lazy(() =>
+  import('../Dashboard/dashboard_ui').then((module) => ({ default: module.DashboardUi })),
+);
+
 export const noViewRights = 'You have no View Rights access this feature';
 
 /** Picture tiles above their captions; the whole tile reacts. */
@@ -63,8 +67,11 @@ export const registrationPictures: readonly HomeControl[] = [
 
 /** Picture buttons under "Information", captioned below; only the picture reacts. */
 export const informationButtons: readonly HomeControl[] = [
-  // push DashboardUi
-  { name: 'Dashboard', image: photoAsset('home_dashboard.png'), open: undefined },
+  {
+    name: 'Dashboard',
+    image: photoAsset('home_dashboard.png'),
+    open: (screen) => void screen.push(DashboardUi, {}),
+  },
   {
     name: 'Settings',
     image: photoAsset('home_Settings.png'),
