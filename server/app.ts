@@ -9,6 +9,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { DataStore, defaultFixturePath } from './data.ts';
 import { fail, parseQuery, sendAnswer, serverOrigin, type ServerContext } from './envelope.ts';
+import appointments from './modules/appointments.ts';
 import dashboard from './modules/dashboard.ts';
 import gatepass from './modules/gatepass.ts';
 import lookups from './modules/lookups.ts';
@@ -59,7 +60,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     testRoutes(app, ctx, control);
   }
 
-  for (const module of [session, dashboard, visitors, lookups, gatepass, materials, photos]) {
+  for (const module of [
+    session,
+    dashboard,
+    visitors,
+    lookups,
+    gatepass,
+    materials,
+    photos,
+    appointments,
+  ]) {
     app.register(module, ctx);
   }
 

@@ -296,7 +296,29 @@ export function parseFixture(text: string, source = 'fixture'): DataSet {
       throw new Error(`${source}: "${key}" has the wrong shape`);
     }
   }
-  return { ...data, ...(parsed as Partial<DataSet>) };
+  const set: DataSet = { ...data, ...(parsed as Partial<DataSet>) };
+  for (const pass of set.gatepasses) dateByDay(pass as GatePass & { Day?: unknown });
+  return set;
+}
+
+/** "AGType" of a booked appointment; an issued gate pass has another. */
+export const appointmentType = 1;
+
+export function isAppointment(pass: GatePass): boolean {
+  return pass.AGType === appointmentType;
+}
+
+/**
+ * The fixture dates its appointments by their day counted from the day it is loaded ("Day": -1
+ * is yesterday), so that the demo always has appointments around the current date.
+ */
+function dateByDay(pass: GatePass & { Day?: unknown }): void {
+  if (typeof pass.Day !== 'number') return;
+  const day = new Date();
+  day.setHours(0, 0, 0, 0);
+  day.setDate(day.getDate() + pass.Day);
+  pass.AppointmentDate = nowText(day);
+  delete pass.Day;
 }
 
 /** Local date and time without a zone, the form the server's date texts take. */

@@ -2,7 +2,15 @@
 // look-up names, so that renaming a look-up row shows everywhere.
 
 import type { FastifyPluginAsync } from 'fastify';
-import { nextId, nowText, type DataSet, type GatePass, type GatePassMaterial } from '../data.ts';
+import {
+  appointmentType,
+  isAppointment,
+  nextId,
+  nowText,
+  type DataSet,
+  type GatePass,
+  type GatePassMaterial,
+} from '../data.ts';
 import {
   endpoint,
   fail,
@@ -30,7 +38,7 @@ function nameOf<T>(
 }
 
 /** The names of the look-up rows a gate pass points at. */
-function joinedNames(data: DataSet, pass: GatePass) {
+export function joinedNames(data: DataSet, pass: GatePass) {
   const branch = data.locations.find((r) => r.Branch_ID === pass.Branch_ID);
   return {
     city: nameOf(
@@ -206,12 +214,18 @@ export function printRow(
   });
 }
 
+/** A date sent as "yyyy-MM-dd" is kept as the server's date texts are: at midnight. */
+function dateTime(text: string | null): string | null {
+  return text !== null && /^\d{4}-\d{2}-\d{2}$/.test(text) ? `${text}T00:00:00` : text;
+}
+
 /**
- * A gate pass from a request body. The body is read loosely, as the real server binds it: ids
- * may come as integers or as texts of digits, and a member of another kind counts as unset.
- * Only the company id is required, since without it the pass would be listed nowhere.
+ * A gate pass or an appointment from a request body: both are one visit record, told apart by
+ * "AGType". The body is read loosely, as the real server binds it: ids may come as integers or
+ * as texts of digits, and a member of another kind counts as unset. Only the company id is
+ * required, since without it the record would be listed nowhere.
  */
-function passFromBody(
+export function passFromBody(
   data: DataSet,
   body: Record<string, unknown>,
   id: number,
@@ -235,6 +249,12 @@ function passFromBody(
     int('Department_ID') ||
     (data.employees.find((row) => row.Emp_ID === meetTo)?.Department_ID ?? null);
   const now = nowText();
+  const booked = int('AGType') === appointmentType;
+  // An appointment issued at the gate becomes its gate pass: it keeps its id and its booked
+  // date and time, and is checked in now.
+  const arriving = !booked && earlier !== undefined && isAppointment(earlier);
+  const issued = arriving ? undefined : earlier;
+  const sentTime = text('AppointmentTime');
   return {
     Appointment_ID: id,
     V_Company_ID: int('V_Company_ID'),
@@ -255,12 +275,13 @@ function passFromBody(
     Department_ID: department,
     Designation_ID: int('Designation_ID'),
     Branch_ID: int('Branch_ID'),
-    AppointmentDate: text('AppointmentDate'),
-    AppointmentTime: text('AppointmentTime'),
+    AppointmentDate:
+      dateTime(text('AppointmentDate')) ?? (arriving ? earlier.AppointmentDate : null),
+    AppointmentTime: arriving && !sentTime ? earlier.AppointmentTime : sentTime,
     Comment: text('Comment'),
     // The forms send 0 and null here: the server keeps the status and the moment of check-in.
-    Status_ID: int('Status_ID') || (earlier?.Status_ID ?? checkedIn),
-    Visit_Date: text('Visit_Date') ?? earlier?.Visit_Date ?? now,
+    Status_ID: booked ? int('Status_ID') : int('Status_ID') || (issued?.Status_ID ?? checkedIn),
+    Visit_Date: booked ? text('Visit_Date') : (text('Visit_Date') ?? issued?.Visit_Date ?? now),
     Company_ID: companyId,
     Gate_ID: int('Gate_ID'),
     Duration: text('Duration'),
@@ -296,7 +317,8 @@ function queriedPass(
     return { ok: false, answer: fail('Appointment_ID and Cmp_ID are required') };
   }
   const pass = data.gatepasses.find(
-    (row) => row.Appointment_ID === id && (cmpId === 0 || row.Company_ID === cmpId),
+    (row) =>
+      row.Appointment_ID === id && !isAppointment(row) && (cmpId === 0 || row.Company_ID === cmpId),
   );
   return { ok: true, pass };
 }
@@ -306,9 +328,10 @@ const gatepass: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
     const cmpId = queryInt(query, 'Cmp_ID');
     if (cmpId === undefined) return fail('Cmp_ID is required');
     const { data } = ctx.store;
-    // Newest first, so that a gate pass just issued heads the list.
+    // Newest first, so that a gate pass just issued heads the list. Appointments not yet
+    // issued at the gate are no gate passes.
     const passes = data.gatepasses
-      .filter((pass) => cmpId === 0 || pass.Company_ID === cmpId)
+      .filter((pass) => !isAppointment(pass) && (cmpId === 0 || pass.Company_ID === cmpId))
       .sort((a, b) => b.Appointment_ID - a.Appointment_ID);
     return ok(passes.map((pass) => gatePassRow(data, pass, origin)));
   });

@@ -1,4 +1,4 @@
-import { describeModels } from '../../test/model_table';
+import { describeModels } from '../../test/model_cases';
 import { DatewiseModel } from './datewise_model';
 
 describeModels([

@@ -1,6 +1,6 @@
 import type { Json } from '../../Api_repository/model';
 import { gatePass } from '../../test/gate_pass_row';
-import { describeModels } from '../../test/model_table';
+import { describeModels } from '../../test/model_cases';
 import { CheckOutModel } from './check_out_model';
 import { CurrentGatepassModel } from './current_gatepass_model';
 

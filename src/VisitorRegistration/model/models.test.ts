@@ -1,7 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { DecodeError, decodeAnswer } from '../../Api_repository/model';
 import { gatePass } from '../../test/gate_pass_row';
-import { describeModels, type ModelCase } from '../../test/model_table';
+import { describeModels, describeTextModels, type ModelCase } from '../../test/model_cases';
 import { AddNewVisitorModelSendotp } from './add_new_visitor_model_sendotp';
 import { AddvisitorInsertModel } from './addvisitor_insertModel';
 import { CityListModel } from './city_list_model';
@@ -119,19 +117,4 @@ const cases: readonly ModelCase[] = [
 
 describeModels(cases);
 
-describe('AddNewVisitorModelSendotp', () => {
-  it('keeps the code exactly as the server wrote it', () => {
-    const text = '{"Status":true,"Message":"OTP sent","Data":"012345","Token":null}';
-    const answer = decodeAnswer(AddNewVisitorModelSendotp, text);
-    expect(answer.data).toBe('012345');
-    expect(JSON.stringify(AddNewVisitorModelSendotp.toJson(answer))).toBe(text);
-  });
-
-  it.each([
-    ['a number', '{"Status":true,"Data":12345}'],
-    ['a list', '{"Status":true,"Data":["012345"]}'],
-    ['a text status', '{"Status":"true","Data":"012345"}'],
-  ])('refuses a code given as %s', (_name, text) => {
-    expect(() => decodeAnswer(AddNewVisitorModelSendotp, text)).toThrow(DecodeError);
-  });
-});
+describeTextModels([{ name: 'AddNewVisitorModelSendotp', model: AddNewVisitorModelSendotp }]);

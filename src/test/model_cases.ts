@@ -1,3 +1,6 @@
+// The checks every list answer model must pass, run over a table of models: each case names
+// a model and one row as the server writes it.
+
 import { describe, expect, it } from 'vitest';
 import {
   DecodeError,
@@ -6,8 +9,6 @@ import {
   type Json,
   type Model,
 } from '../Api_repository/model';
-
-// The table every answer model of the client is tested with: one row fixture per model.
 
 export interface ModelCase {
   name: string;
@@ -20,7 +21,7 @@ export interface ModelCase {
   members: Record<string, Json>;
 }
 
-const answerText = (data: Json) =>
+export const answerText = (data: Json) =>
   JSON.stringify({ Status: true, Message: 'ok', Data: data, Token: 't' });
 
 /** A value of another JSON kind than the one the key holds in the fixture. */
@@ -73,9 +74,38 @@ export function describeModels(cases: readonly ModelCase[]): void {
       expect(JSON.stringify(model.toJson(absent))).toBe(
         '{"Status":false,"Message":"No rows","Token":null}',
       );
+      expect(decodeAnswer(model, '{"Status":true,"Data":null}').data).toBeNull();
       expect(decodeRows([])).toEqual([]);
       expect(() => decodeRows({ ...row })).toThrow(DecodeError);
       expect(() => decodeRows([[1]])).toThrow(DecodeError);
+    });
+  });
+}
+
+/** The checks of an answer whose "Data" is one text, such as a one-time code. */
+export function describeTextModels(cases: readonly { name: string; model: Model<string> }[]) {
+  describe.each(cases)('$name', ({ model }) => {
+    it('keeps the text exactly as the server wrote it', () => {
+      const text = '{"Status":true,"Message":"OTP sent","Data":"012345","Token":null}';
+      const answer = decodeAnswer(model, text);
+      expect(answer.data).toBe('012345');
+      expect(JSON.stringify(model.toJson(answer))).toBe(text);
+    });
+
+    it('reads a missing "Data" as no text, and writes it back as null', () => {
+      const answer = decodeAnswer(model, '{"Status":true,"Message":"sent"}');
+      expect(answer.data).toBeNull();
+      expect(JSON.stringify(model.toJson({ ...answer, data: null }))).toBe(
+        '{"Status":true,"Message":"sent","Token":null}',
+      );
+    });
+
+    it.each([
+      ['a number', '{"Status":true,"Data":12345}'],
+      ['a list', '{"Status":true,"Data":["012345"]}'],
+      ['a text status', '{"Status":"true","Data":"012345"}'],
+    ])('refuses a text given as %s', (_name, text) => {
+      expect(() => decodeAnswer(model, text)).toThrow(DecodeError);
     });
   });
 }
