@@ -4,7 +4,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import {
   appointmentType,
+  checkedIn,
   isAppointment,
+  isCurrentVisit,
   nextId,
   nowText,
   type DataSet,
@@ -24,9 +26,6 @@ import {
   type ServerContext,
 } from '../envelope.ts';
 import { isBase64, photoAddress, storePicture } from './photos.ts';
-
-/** The status a gate pass gets when it is issued: the visitor is at the gate. */
-const checkedIn = 1;
 
 function nameOf<T>(
   rows: readonly T[],
@@ -328,10 +327,11 @@ const gatepass: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
     const cmpId = queryInt(query, 'Cmp_ID');
     if (cmpId === undefined) return fail('Cmp_ID is required');
     const { data } = ctx.store;
-    // Newest first, so that a gate pass just issued heads the list. Appointments not yet
-    // issued at the gate are no gate passes.
+    // The visitors inside, newest first, so that a gate pass just issued heads the list.
+    // Appointments not yet issued at the gate are no gate passes; a visitor checked out has
+    // left the list for the history.
     const passes = data.gatepasses
-      .filter((pass) => !isAppointment(pass) && (cmpId === 0 || pass.Company_ID === cmpId))
+      .filter((pass) => isCurrentVisit(pass) && (cmpId === 0 || pass.Company_ID === cmpId))
       .sort((a, b) => b.Appointment_ID - a.Appointment_ID);
     return ok(passes.map((pass) => gatePassRow(data, pass, origin)));
   });

@@ -22,9 +22,8 @@ const visitor_reg_main = lazyScreen(() =>
 const SettingUi = lazyScreen(() =>
   import('../Setting/settings').then((module) => module.SettingUi),
 );
-
-const DashboardUi = lazy(() =>
-  import('../Dashboard/dashboard_ui').then((module) => ({ default: module.DashboardUi })),
+const DashboardUi = lazyScreen(() =>
+  import('../Dashboard/dashboard_ui').then((module) => module.DashboardUi),
 );
 
 export const noViewRights = 'You have no View Rights access this feature';
