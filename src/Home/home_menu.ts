@@ -22,6 +22,11 @@ const visitor_reg_main = lazyScreen(() =>
 const SettingUi = lazyScreen(() =>
   import('../Setting/settings').then((module) => module.SettingUi),
 );
+const CurrentVisitor = lazyScreen(() =>
+  import('../CurrentVisitor/current_visitor_ui').then((module) =>
+    module.currentVisitorRouteBuilder(),
+  ),
+);
 const DashboardUi = lazyScreen(() =>
   import('../Dashboard/dashboard_ui').then((module) => module.DashboardUi),
 );
@@ -30,8 +35,11 @@ export const noViewRights = 'You have no View Rights access this feature';
 
 /** Picture tiles above their captions; the whole tile reacts. */
 export const homeTiles: readonly HomeControl[] = [
-  // push CurrentVisitor
-  { name: ' Checkout\n(Current Visitor)', image: photoAsset('home_current.png'), open: undefined },
+  {
+    name: ' Checkout\n(Current Visitor)',
+    image: photoAsset('home_current.png'),
+    open: (screen) => void screen.push(CurrentVisitor, {}),
+  },
   // push AppointmentVisitor
   {
     name: 'Add GatePass\n(Appointment)',
