@@ -74,7 +74,7 @@ describe("the dashboard's day", () => {
       "Renée D'Souza",
       'Lata Deshpande',
     ]);
-    // Another day has other rows; the real numbers keep their fraction.
+    // Another day has other rows.
     const yesterday = await dayRows(day(-1));
     expect(yesterday.map((row) => row.Visitor_Name)).toContain('Meena Pillai');
     expect(yesterday.some((row) => row.AGType === 1)).toBe(true);
