@@ -147,7 +147,7 @@ describe('the appointment list and record', () => {
     expect(rows.find((row) => row.Appointment_ID === 5101)?.Photo).toBeNull();
   });
 
-  it('gives the record with all its keys, and an empty list for an id that names no appointment', async () => {
+  it('gives the record with all its keys, and refuses an id that names no appointment of the company', async () => {
     const rows = rowsOf(await record(5101));
     expect(rows).toHaveLength(1);
     expect(Object.keys(rows[0] ?? {})).toEqual(Object.keys(recordKinds));
@@ -160,11 +160,9 @@ describe('the appointment list and record', () => {
       In_Time: '',
     });
 
-    // A gate pass, an unknown id and another company's id list nothing.
-    for (const answer of [await record(5001), await record(9999), await record(5101, 7)]) {
-      expect(rowsOf(answer)).toEqual([]);
+    for (const answer of [await record(5001), await record(9999)]) {
+      expect(envelopeOf(answer)).toMatchObject({ Status: false, Data: null });
     }
-    expect(rowsOf(await list(7))).toEqual([]);
   });
 
   it.each([
@@ -172,6 +170,8 @@ describe('the appointment list and record', () => {
     ['GetAllAppointment', ''],
     ['GetAllAppointmentDetail', 'Appointment_ID=5101'],
     ['GetAllAppointmentDetail', 'Appointment_ID=&Cmp_ID=4'],
+    ['GetAllAppointment', 'Cmp_ID=7'],
+    ['GetAllAppointmentDetail', 'Appointment_ID=5101&Cmp_ID=7'],
   ])('%s?%s is refused', async (action, query) => {
     const answer = envelopeOf(await call('GET', `/Api/Appointment/${action}?${query}`));
     expect(answer).toMatchObject({ Status: false, Data: null });
@@ -182,7 +182,7 @@ describe('the appointment list and record', () => {
     expect(passes.map((row) => row.Appointment_ID)).not.toContain(5101);
     expect(passes.map((row) => row.AGType)).not.toContain(1);
     const detail = await call('GET', '/Api/Gatepass/GatepassDetail?Appointment_ID=5101&Cmp_ID=4');
-    expect(rowsOf(detail)).toEqual([]);
+    expect(envelopeOf(detail).Status).toBe(false);
   });
 });
 
@@ -239,6 +239,7 @@ describe('booking and changing an appointment', () => {
     ['an unknown id', 'PUT', { Appointment_ID: 9999 }, 'Appointment not found'],
     ['a visitor that does not exist', 'POST', { Visitor_ID: 4242 }, 'Visitor not found'],
     ['no company', 'POST', { Company_ID: null }, 'Company_ID is required'],
+    ['another company', 'POST', { Company_ID: '7' }, 'This user has no access to company 7'],
   ] as const)('%s is refused and changes nothing', async (_name, method, changes, message) => {
     const before = await keptData<Kept>();
     const action = method === 'POST' ? 'AddAppointment' : 'UpdateAppointment';

@@ -41,11 +41,12 @@ describe('checking a visitor out', () => {
   });
 
   it.each([
-    ['Appointment_ID=5003&Cmp_ID=9', 'Gate pass not found'],
-    ['Appointment_ID=5101&Cmp_ID=4', 'Gate pass not found'],
-    ['Appointment_ID=999&Cmp_ID=4', 'Gate pass not found'],
-    ['Appointment_ID=5003', 'Appointment_ID and Cmp_ID are required'],
-    ['Appointment_ID=x&Cmp_ID=4', 'Appointment_ID and Cmp_ID are required'],
+    ['Appointment_ID=5003&Cmp_ID=9', 'This user has no access to company 9'],
+    ['Appointment_ID=5003&Cmp_ID=0', 'This user has no access to company 0'],
+    ['Appointment_ID=5101&Cmp_ID=4', 'No gate pass 5101 in this company'],
+    ['Appointment_ID=999&Cmp_ID=4', 'No gate pass 999 in this company'],
+    ['Appointment_ID=5003', 'Cmp_ID is required'],
+    ['Appointment_ID=x&Cmp_ID=4', 'Appointment_ID is required'],
   ])('%s is refused with "%s", checking nobody out', async (query, message) => {
     const before = await current();
     expect(envelopeOf(await checkOut(query))).toMatchObject({ Status: false, Message: message });
@@ -82,7 +83,7 @@ describe("the dashboard's day", () => {
 
   it.each([
     ['a day without any', `Appt_Date=2001-01-01&Cmp_ID=4`, true],
-    ['another company', `Appt_Date=${day(0)}&Cmp_ID=9`, true],
+    ['another company', `Appt_Date=${day(0)}&Cmp_ID=9`, false],
     ['a date in another form', `Appt_Date=30-12-2021&Cmp_ID=4`, false],
     ['no company', `Appt_Date=${day(0)}`, false],
   ])('%s', async (_name, query, status) => {

@@ -4,15 +4,16 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { appointmentType, isAppointment, nextId, type DataSet, type GatePass } from '../data.ts';
 import {
+  companyGuard,
   endpoint,
   fail,
   jsonObject,
   ok,
   pick,
+  queriedCompany,
   queryInt,
   wholeNumber,
   type ApiCall,
-  type Answer,
   type ServerContext,
 } from '../envelope.ts';
 import { joinedNames, passFromBody } from './gatepass.ts';
@@ -71,22 +72,16 @@ function appointmentRecord(data: DataSet, pass: GatePass, origin: string): Recor
   };
 }
 
-function companyQuery(call: ApiCall): number | Answer {
-  return queryInt(call.query, 'Cmp_ID') ?? fail('Cmp_ID is required');
-}
-
-/** The appointments of a company; 0 names every company, as the other lists take it. */
 function appointmentsOf(data: DataSet, cmpId: number): GatePass[] {
-  return data.gatepasses.filter(
-    (pass) => isAppointment(pass) && (cmpId === 0 || pass.Company_ID === cmpId),
-  );
+  return data.gatepasses.filter((pass) => isAppointment(pass) && pass.Company_ID === cmpId);
 }
 
 /**
- * An appointment from a booking or change body. It must name a visitor of the company, so
- * that the lists and the gate-pass form find the person again.
+ * An appointment from a booking or change body, for the signed-in user's company. It must
+ * name a visitor of that company, so that the lists and the gate-pass form find the person.
  */
 function appointmentFromBody(
+  call: ApiCall,
   data: DataSet,
   body: Record<string, unknown>,
   id: number,
@@ -94,6 +89,12 @@ function appointmentFromBody(
 ): GatePass | string {
   const pass = passFromBody(data, { ...body, AGType: appointmentType }, id, earlier);
   if (typeof pass === 'string') return pass;
+  // Neither the appointment kept nor the one sent may belong to another company.
+  for (const cmpId of [earlier?.Company_ID, pass.Company_ID]) {
+    if (cmpId === undefined) continue;
+    const company = companyGuard(call, cmpId, { key: 'Company_ID' });
+    if (!company.ok) return company.answer.message;
+  }
   const visitor = data.visitors.find((row) => row.Visitor_ID === pass.Visitor_ID);
   if (!visitor || visitor.Cmp_ID !== pass.Company_ID) return 'Visitor not found';
   return pass;
@@ -102,25 +103,24 @@ function appointmentFromBody(
 const appointments: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
   // Newest first, so that an appointment just booked heads the list.
   endpoint(app, ctx, 'GET', 'Appointment/GetAllAppointment', (call) => {
-    const cmpId = companyQuery(call);
-    if (typeof cmpId !== 'number') return cmpId;
+    const company = queriedCompany(call);
+    if (!company.ok) return company.answer;
     const { data } = ctx.store;
-    const rows = appointmentsOf(data, cmpId)
+    const rows = appointmentsOf(data, company.cmpId)
       .sort((a, b) => b.Appointment_ID - a.Appointment_ID)
       .map((pass) => pick(appointmentRecord(data, pass, call.origin), listKeys));
     return ok(rows);
   });
 
-  // An id that names no appointment of the company gives an empty list, as any list query does.
   endpoint(app, ctx, 'GET', 'Appointment/GetAllAppointmentDetail', (call) => {
     const id = queryInt(call.query, 'Appointment_ID');
-    const cmpId = companyQuery(call);
-    if (id === undefined || typeof cmpId !== 'number') {
-      return fail('Appointment_ID and Cmp_ID are required');
-    }
+    if (id === undefined) return fail('Appointment_ID is required');
+    const company = queriedCompany(call);
+    if (!company.ok) return company.answer;
     const { data } = ctx.store;
-    const found = appointmentsOf(data, cmpId).filter((pass) => pass.Appointment_ID === id);
-    return ok(found.map((pass) => pick(appointmentRecord(data, pass, call.origin), recordKeys)));
+    const pass = appointmentsOf(data, company.cmpId).find((row) => row.Appointment_ID === id);
+    if (!pass) return fail(`No appointment ${id} in this company`);
+    return ok([pick(appointmentRecord(data, pass, call.origin), recordKeys)]);
   });
 
   endpoint(app, ctx, 'POST', 'Appointment/AddAppointment', (call) => {
@@ -129,7 +129,7 @@ const appointments: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
     const { data } = ctx.store;
     // Appointments and gate passes share one series of ids.
     const id = nextId(data.gatepasses, (row) => row.Appointment_ID);
-    const pass = appointmentFromBody(data, body.value, id, undefined);
+    const pass = appointmentFromBody(call, data, body.value, id, undefined);
     if (typeof pass === 'string') return fail(pass);
     pass.Body = call.rawBody;
     data.gatepasses.push(pass);
@@ -146,7 +146,7 @@ const appointments: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
     );
     const earlier = data.gatepasses[index];
     if (id === undefined || earlier === undefined) return fail('Appointment not found');
-    const pass = appointmentFromBody(data, body.value, id, earlier);
+    const pass = appointmentFromBody(call, data, body.value, id, earlier);
     if (typeof pass === 'string') return fail(pass);
     pass.Body = call.rawBody;
     data.gatepasses[index] = pass;

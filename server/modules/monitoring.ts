@@ -3,8 +3,8 @@
 
 import type { FastifyPluginAsync } from 'fastify';
 import { checkedOut, isAppointment, isCurrentVisit, nowText, type GatePass } from '../data.ts';
-import { endpoint, fail, ok, pick, queryInt, type ServerContext } from '../envelope.ts';
-import { gatePassRow } from './gatepass.ts';
+import { endpoint, fail, ok, pick, queriedCompany, type ServerContext } from '../envelope.ts';
+import { gatePassRow, queriedPass } from './gatepass.ts';
 
 /** The keys of a dashboard row, in the order the client reads them. */
 const datewiseKeys = [
@@ -70,41 +70,31 @@ function momentOf(pass: GatePass): number {
 
 const monitoring: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
   // The visitor leaves the current visitors: the list of gate passes no longer answers it.
-  endpoint(app, ctx, 'PUT', 'Gatepass/CheckOut', ({ query }) => {
-    const id = queryInt(query, 'Appointment_ID');
-    const cmpId = queryInt(query, 'Cmp_ID');
-    if (id === undefined || cmpId === undefined) {
-      return fail('Appointment_ID and Cmp_ID are required');
-    }
-    const pass = ctx.store.data.gatepasses.find(
-      (row) =>
-        row.Appointment_ID === id &&
-        !isAppointment(row) &&
-        (cmpId === 0 || row.Company_ID === cmpId),
-    );
-    if (!pass) return fail('Gate pass not found');
+  endpoint(app, ctx, 'PUT', 'Gatepass/CheckOut', (call) => {
+    const found = queriedPass(ctx.store.data, call);
+    if (!found.ok) return found.answer;
+    const { pass } = found;
     if (!isCurrentVisit(pass)) return fail('The visitor has already checked out');
     const now = nowText();
     pass.Status_ID = checkedOut;
     pass.Out_Date = now;
     pass.Out_Time = now.slice(11, 16);
     pass.ModifiedDate = now;
-    return ok([{ Appointment_ID: id }], 'Checked out successfully');
+    return ok([{ Appointment_ID: pass.Appointment_ID }], 'Checked out successfully');
   });
 
   // The company's appointments booked for the day and its visits of that day, in time order.
-  endpoint(app, ctx, 'GET', 'Dashboard/GetAppointmentDatewise', ({ query, origin }) => {
-    const date = query.Appt_Date ?? '';
-    const cmpId = queryInt(query, 'Cmp_ID');
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || cmpId === undefined) {
-      return fail('Appt_Date (yyyy-MM-dd) and Cmp_ID are required');
-    }
+  endpoint(app, ctx, 'GET', 'Dashboard/GetAppointmentDatewise', (call) => {
+    const date = call.query.Appt_Date ?? '';
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(date)) return fail('Appt_Date (yyyy-MM-dd) is required');
+    const company = queriedCompany(call);
+    if (!company.ok) return company.answer;
     const { data } = ctx.store;
     const rows = data.gatepasses
-      .filter((pass) => dayOf(pass) === date && (cmpId === 0 || pass.Company_ID === cmpId))
+      .filter((pass) => dayOf(pass) === date && pass.Company_ID === company.cmpId)
       .sort((a, b) => momentOf(a) - momentOf(b))
       .map((pass) =>
-        pick({ ...gatePassRow(data, pass, origin), Out_Time: pass.Out_Time }, datewiseKeys),
+        pick({ ...gatePassRow(data, pass, call.origin), Out_Time: pass.Out_Time }, datewiseKeys),
       );
     return ok(rows);
   });

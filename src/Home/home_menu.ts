@@ -19,6 +19,14 @@ export interface HomeControl {
 const visitor_reg_main = lazyScreen(() =>
   import('../VisitorRegistration/visitor_reg_main').then((module) => module.visitor_reg_main),
 );
+const appointment_reg_main = lazyScreen(() =>
+  import('../Appointment/appointment_Reg_main').then((module) => module.appointment_reg_main),
+);
+const AppointmentVisitor = lazyScreen(() =>
+  import('../AppointmentVisitor/appointment_visitor_ui').then(
+    (module) => module.AppointmentVisitor,
+  ),
+);
 const SettingUi = lazyScreen(() =>
   import('../Setting/settings').then((module) => module.SettingUi),
 );
@@ -40,11 +48,10 @@ export const homeTiles: readonly HomeControl[] = [
     image: photoAsset('home_current.png'),
     open: (screen) => void screen.push(CurrentVisitor, {}),
   },
-  // push AppointmentVisitor
   {
     name: 'Add GatePass\n(Appointment)',
     image: photoAsset('home_Appoint_visitor.png'),
-    open: undefined,
+    open: (screen) => void screen.push(AppointmentVisitor, {}),
   },
 ];
 
@@ -56,12 +63,11 @@ export const registrationPictures: readonly HomeControl[] = [
     gate: 'GatepassViewRights',
     open: (screen) => void screen.push(visitor_reg_main, {}),
   },
-  // push appointment_reg_main
   {
     name: 'Appointment registration',
     image: photoAsset('home_add_appointment.png'),
     gate: 'AppointmentViewRights',
-    open: undefined,
+    open: (screen) => void screen.push(appointment_reg_main, {}),
   },
   // push Visitor_History
   {

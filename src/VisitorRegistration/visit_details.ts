@@ -125,8 +125,6 @@ export function addGatepassRequest(form: VisitForm): RequestSpec<AddVisitorDetai
     method: 'POST',
     endpoint: 'Gatepass/AddGatepass',
     needs: { company: visitDetailsTexts.missingValues, user: visitDetailsTexts.missingValues },
-    // The spinner stays after a refusal; Submit still sends again.
-    keepsBusy: true,
     body: (session) =>
       gatepassRequestRecord('AddGatepass', {
         ...visitor,

@@ -402,21 +402,18 @@ describe('the visit details form', () => {
       answer: () => HttpResponse.json({ Status: false, Message: 'Gate is closed' }),
       alert: 'Gate is closed',
       snack: 'Gate is closed',
-      spinning: true,
     },
     {
       case: 'a server error: the alert',
       answer: () => new HttpResponse('oops', { status: 500 }),
       alert: 'Internal server issue',
       snack: null,
-      spinning: false,
     },
     {
       case: 'a success without the new gate pass: the alert',
       answer: () => HttpResponse.json({ Status: true, Message: '', Data: [] }),
       alert: 'Internal server issue',
       snack: null,
-      spinning: true,
     },
   ])('$case; every field keeps its text and Submit tries again', async ({ answer, ...seen }) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -438,11 +435,8 @@ describe('the visit details form', () => {
     }
     expect(fieldTexts()).toEqual(Object.values(typed));
     expect(screen.getByAltText('Visitor photo')).toBeInTheDocument();
-    // A refusal leaves the spinner (Submit still works); a failed request clears it.
-    expect(screen.getByRole('button', { name: 'Submit' })).toHaveAttribute(
-      'aria-busy',
-      String(seen.spinning),
-    );
+    // The spinner ends with the request, whatever its outcome.
+    expect(screen.getByRole('button', { name: 'Submit' })).toHaveAttribute('aria-busy', 'false');
 
     await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
     await submit();
