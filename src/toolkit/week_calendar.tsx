@@ -20,8 +20,8 @@ export interface CalendarController {
 }
 
 /** The calendar's page, format and chosen day, opening on today's week. */
-export function useCalendarController(today: () => Date = () => new Date()): CalendarController {
-  const [state, move] = useReducer(moveCalendar, undefined, () => openingCalendar(today()));
+export function useCalendarController(): CalendarController {
+  const [state, move] = useReducer(moveCalendar, undefined, () => openingCalendar(new Date()));
   return { state, move };
 }
 
@@ -29,14 +29,13 @@ interface WeekCalendarProps {
   controller: CalendarController;
   /** A tap on a day; the calendar has already marked it as chosen. */
   onDaySelected: (day: Date) => void;
-  today?: Date;
 }
 
 /**
  * A week, two weeks or a month of days, Monday first. Chevrons and horizontal swipes show
  * the next or previous page; a downward swipe shows more weeks, an upward one fewer.
  */
-export function WeekCalendar({ controller, onDaySelected, today = new Date() }: WeekCalendarProps) {
+export function WeekCalendar({ controller, onDaySelected }: WeekCalendarProps) {
   const { state, move } = controller;
   const start = useRef<{ id: number; x: number; y: number } | null>(null);
   // A swipe that ends over a day is not a tap on it.
@@ -63,6 +62,7 @@ export function WeekCalendar({ controller, onDaySelected, today = new Date() }: 
   };
 
   const days = visibleDays(state.focused, state.format);
+  const today = new Date();
   return (
     <section
       className={`week-calendar format-${state.format}`}
