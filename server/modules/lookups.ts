@@ -52,8 +52,9 @@ const lookups: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
     );
   });
 
+  // The visit forms ask for the shared identity proofs under company 0.
   endpoint(app, ctx, 'GET', 'Proof/ProofList', (call) => {
-    const f = filters(call);
+    const f = filters(call, undefined, true);
     if (!f.ok) return f.answer;
     const [cmpId] = f.ids;
     return ok(
