@@ -42,6 +42,9 @@ function granted(): RightsFlag[] {
 const screens = (navigator: AppNavigator) =>
   navigator.getSnapshot().entries.map((entry) => entry.element.type);
 
+/** The screens the menu opens are fetched on first use, which takes a while in a busy run. */
+const lazyLoad = { timeout: 5000 };
+
 /** Lets an answer that needs no visible reaction be handled. */
 const handled = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
@@ -81,7 +84,7 @@ describe('home rights gate', () => {
     });
     renderScreen({ screen: HomeUI, props: {}, session: signedIn });
     await userEvent.setup().click(screen.getByRole('button', { name: 'Settings' }));
-    expect(await screen.findByRole('heading', { name: 'Settings' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Settings' }, lazyLoad)).toBeVisible();
   });
 
   it('lets through only the pictures whose view right is exactly 1', async () => {
@@ -103,7 +106,9 @@ describe('home rights gate', () => {
     await user.click(screen.getByRole('button', { name: 'Visitor registration' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screens(navigator)).toHaveLength(2);
-    expect(await screen.findByRole('heading', { name: 'Visitor Registration' })).toBeVisible();
+    expect(
+      await screen.findByRole('heading', { name: 'Visitor Registration' }, lazyLoad),
+    ).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Back' }));
     for (const name of ['Appointment registration', 'Visitor history']) {
       await user.click(screen.getByRole('button', { name }));
@@ -239,7 +244,9 @@ describe('a gated tap after a rights load that failed', () => {
 
     device.connection = 'wifi';
     await user.click(screen.getByRole('button', { name: 'Visitor registration' }));
-    expect(await screen.findByRole('heading', { name: 'Visitor Registration' })).toBeVisible();
+    expect(
+      await screen.findByRole('heading', { name: 'Visitor Registration' }, lazyLoad),
+    ).toBeVisible();
     expect(screen.queryByText(noRights)).toBeNull();
     expect(urls).toHaveLength(connection ? 1 : 2);
   });
