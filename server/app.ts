@@ -14,6 +14,7 @@ import dashboard from './modules/dashboard.ts';
 import gatepass from './modules/gatepass.ts';
 import lookups from './modules/lookups.ts';
 import materials from './modules/materials.ts';
+import monitoring from './modules/monitoring.ts';
 import photos from './modules/photos.ts';
 import session from './modules/session.ts';
 import visitors from './modules/visitors.ts';
@@ -69,6 +70,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     materials,
     photos,
     appointments,
+    monitoring,
   ]) {
     app.register(module, ctx);
   }

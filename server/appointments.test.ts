@@ -180,7 +180,7 @@ describe('the appointment list and record', () => {
   it('keeps appointments out of the gate-pass list and the gate-pass detail', async () => {
     const passes = rowsOf(await call('GET', '/Api/Gatepass/GetAllGatepass?Cmp_ID=4'));
     expect(passes.map((row) => row.Appointment_ID)).not.toContain(5101);
-    expect(passes).toHaveLength(6);
+    expect(passes.map((row) => row.AGType)).not.toContain(1);
     const detail = await call('GET', '/Api/Gatepass/GatepassDetail?Appointment_ID=5101&Cmp_ID=4');
     expect(envelopeOf(detail).Status).toBe(false);
   });

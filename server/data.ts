@@ -308,16 +308,29 @@ export function isAppointment(pass: GatePass): boolean {
   return pass.AGType === appointmentType;
 }
 
+/** The status of a visitor at the gate, and of one who has left. */
+export const checkedIn = 1;
+export const checkedOut = 2;
+
+/** A visitor still inside: a gate pass that has not been checked out. */
+export function isCurrentVisit(pass: GatePass): boolean {
+  return !isAppointment(pass) && pass.Status_ID !== checkedOut;
+}
+
 /**
- * The fixture dates its appointments by their day counted from the day it is loaded ("Day": -1
- * is yesterday), so that the demo always has appointments around the current date.
+ * The fixture dates its appointments and visits by their day counted from the day it is loaded
+ * ("Day": -1 is yesterday), so that the demo always has both around the current date. A visit
+ * keeps the time of day of its "Visit_Date".
  */
 function dateByDay(pass: GatePass & { Day?: unknown }): void {
   if (typeof pass.Day !== 'number') return;
   const day = new Date();
   day.setHours(0, 0, 0, 0);
   day.setDate(day.getDate() + pass.Day);
-  pass.AppointmentDate = nowText(day);
+  const date = nowText(day);
+  const onDay = (text: Text | undefined) => (text ? date.slice(0, 10) + text.slice(10) : text);
+  if (isAppointment(pass)) pass.AppointmentDate = date;
+  else pass.Visit_Date = onDay(pass.Visit_Date) ?? date;
   delete pass.Day;
 }
 

@@ -4,7 +4,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import {
   appointmentType,
+  checkedIn,
   isAppointment,
+  isCurrentVisit,
   nextId,
   nowText,
   type DataSet,
@@ -26,9 +28,6 @@ import {
   type ServerContext,
 } from '../envelope.ts';
 import { isBase64, photoAddress, storePicture } from './photos.ts';
-
-/** The status a gate pass gets when it is issued: the visitor is at the gate. */
-const checkedIn = 1;
 
 function nameOf<T>(
   rows: readonly T[],
@@ -311,7 +310,7 @@ export function passFromBody(
 }
 
 /** The gate pass a detail or print query names, of the user's own company. */
-function queriedPass(
+export function queriedPass(
   data: DataSet,
   call: ApiCall,
 ): { ok: true; pass: GatePass } | { ok: false; answer: Answer } {
@@ -331,10 +330,11 @@ const gatepass: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
     const company = queriedCompany(call);
     if (!company.ok) return company.answer;
     const { data } = ctx.store;
-    // Newest first, so that a gate pass just issued heads the list. Appointments not yet
-    // issued at the gate are no gate passes.
+    // The visitors inside, newest first, so that a gate pass just issued heads the list.
+    // Appointments not yet issued at the gate are no gate passes; a visitor checked out has
+    // left the list for the history.
     const passes = data.gatepasses
-      .filter((pass) => !isAppointment(pass) && pass.Company_ID === company.cmpId)
+      .filter((pass) => isCurrentVisit(pass) && pass.Company_ID === company.cmpId)
       .sort((a, b) => b.Appointment_ID - a.Appointment_ID);
     return ok(passes.map((pass) => gatePassRow(data, pass, call.origin)));
   });

@@ -53,6 +53,7 @@ const lookups: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
     );
   });
 
+  // The visit forms ask for the shared identity proofs under company 0.
   endpoint(app, ctx, 'GET', 'Proof/ProofList', (call) => {
     const f = filters(call, undefined, true);
     if (!f.ok) return f.answer;

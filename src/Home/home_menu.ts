@@ -30,13 +30,24 @@ const AppointmentVisitor = lazyScreen(() =>
 const SettingUi = lazyScreen(() =>
   import('../Setting/settings').then((module) => module.SettingUi),
 );
+const CurrentVisitor = lazyScreen(() =>
+  import('../CurrentVisitor/current_visitor_ui').then((module) =>
+    module.currentVisitorRouteBuilder(),
+  ),
+);
+const DashboardUi = lazyScreen(() =>
+  import('../Dashboard/dashboard_ui').then((module) => module.DashboardUi),
+);
 
 export const noViewRights = 'You have no View Rights access this feature';
 
 /** Picture tiles above their captions; the whole tile reacts. */
 export const homeTiles: readonly HomeControl[] = [
-  // push CurrentVisitor
-  { name: ' Checkout\n(Current Visitor)', image: photoAsset('home_current.png'), open: undefined },
+  {
+    name: ' Checkout\n(Current Visitor)',
+    image: photoAsset('home_current.png'),
+    open: (screen) => void screen.push(CurrentVisitor, {}),
+  },
   {
     name: 'Add GatePass\n(Appointment)',
     image: photoAsset('home_Appoint_visitor.png'),
@@ -69,8 +80,11 @@ export const registrationPictures: readonly HomeControl[] = [
 
 /** Picture buttons under "Information", captioned below; only the picture reacts. */
 export const informationButtons: readonly HomeControl[] = [
-  // push DashboardUi
-  { name: 'Dashboard', image: photoAsset('home_dashboard.png'), open: undefined },
+  {
+    name: 'Dashboard',
+    image: photoAsset('home_dashboard.png'),
+    open: (screen) => void screen.push(DashboardUi, {}),
+  },
   {
     name: 'Settings',
     image: photoAsset('home_Settings.png'),

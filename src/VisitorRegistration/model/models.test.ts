@@ -1,4 +1,4 @@
-import type { Json } from '../../Api_repository/model';
+import { gatePass } from '../../test/gate_pass_row';
 import { describeModels, describeTextModels, type ModelCase } from '../../test/model_cases';
 import { AddNewVisitorModelSendotp } from './add_new_visitor_model_sendotp';
 import { AddvisitorInsertModel } from './addvisitor_insertModel';
@@ -11,55 +11,6 @@ import { UpdateGatepassModel } from './update_gatepass_model';
 import { VisitorAllGetpassModel } from './Visitor_all_getpass_model';
 import { VisitorTypeModel } from './visitor_type_model';
 import { VisitTypeModel } from './visit_type_model';
-
-const gatePass: Record<string, Json> = {
-  Appointment_ID: 31,
-  V_Company_ID: 0,
-  Visitor_ID: 12,
-  Visitor_Name: 'Asha Rao',
-  Visitor_Company: 'Acme',
-  V_Address: '4 Park Road',
-  Visitor_Mobile: '9876501234',
-  Photo: 'http://server/photos/v12.jpg',
-  City_ID: 3,
-  City_Name: 'Pune',
-  State_ID: 0,
-  Country_ID: 0,
-  Visitor_Gender: 'Female',
-  Visitor_Type_ID: 1,
-  Visit_Type_ID: 2,
-  Visitor_Email: 'asha@acme.io',
-  Meet_To: 5,
-  Department_ID: 0,
-  Designation_ID: 0,
-  Branch_ID: 6,
-  'Location To Meet': 'Main Hall',
-  AppointmentDate: '2024-05-01T00:00:00',
-  AppointmentTime: '10:30',
-  Comment: 'Delivery',
-  Status_ID: 1,
-  Visit_Date: '2024-05-01T10:31:02',
-  Visitor_Type: 'Vendor',
-  Visit_type: 'Meeting',
-  Department_Name: 'Stores',
-  Status_Name: 'In',
-  Company_ID: 4,
-  PersonToMeet: 'Ravi Kumar',
-  Gate_ID: 2,
-  Gate_Name: 'North Gate',
-  Duration: '1h',
-  Vehicle_No: 'MH12AB1234',
-  AGType: 0,
-  IsCancelled: 0,
-  Proof_ID: 7,
-  Proof_Details: 'XXXX1234',
-  Person: 1,
-  Block: 0,
-  In_Weight: 12.5,
-  Out_Weight: 0.25,
-  Proof_Name: 'Passport',
-  In_Time: '10:31',
-};
 
 const cases: readonly ModelCase[] = [
   {
