@@ -11,6 +11,7 @@ import { DataStore, defaultFixturePath } from './data.ts';
 import { fail, parseQuery, sendAnswer, serverOrigin, type ServerContext } from './envelope.ts';
 import dashboard from './modules/dashboard.ts';
 import gatepass from './modules/gatepass.ts';
+import history from './modules/history.ts';
 import lookups from './modules/lookups.ts';
 import materials from './modules/materials.ts';
 import photos from './modules/photos.ts';
@@ -59,7 +60,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     testRoutes(app, ctx, control);
   }
 
-  for (const module of [session, dashboard, visitors, lookups, gatepass, materials, photos]) {
+  for (const module of [
+    session,
+    dashboard,
+    visitors,
+    lookups,
+    gatepass,
+    history,
+    materials,
+    photos,
+  ]) {
     app.register(module, ctx);
   }
 

@@ -19,6 +19,17 @@ import { isBase64, photoAddress, storePicture } from './photos.ts';
 
 /** The status a gate pass gets when it is issued: the visitor is at the gate. */
 const checkedIn = 1;
+/** The status of a visit that has ended. */
+const checkedOut = 2;
+
+/**
+ * A rewrite of a gate pass whose visit has ended is the visitor at the gate again (the
+ * history's re-visit): the pass is checked in anew, as of now.
+ */
+function returned(pass: GatePass, earlier: GatePass): GatePass {
+  if (earlier.Status_ID !== checkedOut) return pass;
+  return { ...pass, Status_ID: checkedIn, Visit_Date: nowText(), Out_Date: null };
+}
 
 function nameOf<T>(
   rows: readonly T[],
@@ -30,7 +41,7 @@ function nameOf<T>(
 }
 
 /** The names of the look-up rows a gate pass points at. */
-function joinedNames(data: DataSet, pass: GatePass) {
+export function joinedNames(data: DataSet, pass: GatePass) {
   const branch = data.locations.find((r) => r.Branch_ID === pass.Branch_ID);
   return {
     city: nameOf(
@@ -333,8 +344,9 @@ const gatepass: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
     const index = data.gatepasses.findIndex((row) => row.Appointment_ID === id);
     const earlier = data.gatepasses[index];
     if (id === undefined || earlier === undefined) return fail('Gate pass not found');
-    const pass = passFromBody(data, body.value, id, earlier);
-    if (typeof pass === 'string') return fail(pass);
+    const rewritten = passFromBody(data, body.value, id, earlier);
+    if (typeof rewritten === 'string') return fail(rewritten);
+    const pass = returned(rewritten, earlier);
     pass.Body = call.rawBody;
     data.gatepasses[index] = pass;
     return ok([{ Appointment_ID: id }], 'Gatepass updated successfully');
