@@ -36,8 +36,8 @@ export function SplashScreen() {
     void loginData();
 
     const initializeVideo = () => {
-      const player = platform().video.create(splashVideo);
-      playerController.current = player;
+      // One player for the screen's life: a repeated effect plays it again, never a second one.
+      const player = (playerController.current ??= platform().video.create(splashVideo));
       if (surface.current) player.attach(surface.current);
       player.initialize().catch((error: unknown) => console.warn('splash video:', error));
       player.play();

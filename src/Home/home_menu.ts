@@ -1,6 +1,5 @@
-import { lazy } from 'react';
 import type { RightsFlag } from '../Constant/Appconstant';
-import { SettingUi } from '../Setting/settings';
+import { lazyScreen } from '../toolkit/lazy_screen';
 import type { ScreenHandle } from '../toolkit/navigator';
 import { photoAsset } from '../toolkit/theme';
 
@@ -16,11 +15,12 @@ export interface HomeControl {
   open?: (screen: ScreenHandle) => void;
 }
 
-// The walk-in road is fetched when it is first opened, so the first screens load less.
-const visitor_reg_main = lazy(() =>
-  import('../VisitorRegistration/visitor_reg_main').then((module) => ({
-    default: module.visitor_reg_main,
-  })),
+// Every screen the menu opens is fetched when it is first opened, so the first screens load less.
+const visitor_reg_main = lazyScreen(() =>
+  import('../VisitorRegistration/visitor_reg_main').then((module) => module.visitor_reg_main),
+);
+const SettingUi = lazyScreen(() =>
+  import('../Setting/settings').then((module) => module.SettingUi),
 );
 
 export const noViewRights = 'You have no View Rights access this feature';

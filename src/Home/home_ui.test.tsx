@@ -72,7 +72,7 @@ describe('home rights gate', () => {
     });
     renderScreen({ screen: HomeUI, props: {}, session: signedIn });
     await userEvent.setup().click(screen.getByRole('button', { name: 'Settings' }));
-    expect(screen.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Settings' })).toBeVisible();
   });
 
   it('lets through only the pictures whose view right is exactly 1', async () => {
