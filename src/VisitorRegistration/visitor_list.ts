@@ -1,7 +1,9 @@
 import type { RequestSpec } from '../Api_repository/request';
+import type { ListScreenConfig } from '../lists/list_screen';
+import type { SearchFields } from '../lists/search';
 import type { ScreenHandle } from '../toolkit/navigator';
-import { AllGatePassData, VisitorAllGetpassModel } from './model/Visitor_all_getpass_model';
 import { photoAsset } from '../toolkit/theme';
+import { AllGatePassData, VisitorAllGetpassModel } from './model/Visitor_all_getpass_model';
 
 export const visitorListTexts = {
   title: 'Visitor Registration',
@@ -13,43 +15,21 @@ export const visitorListTexts = {
   noPhoto: photoAsset('visitorNoprofile_img.png'),
 } as const;
 
-/**
- * The company's issued gate passes, in the server's order. Offline or without a company id
- * the list keeps its progress indicator: it is loaded once per opening.
- */
+/** The company's issued gate passes, in the server's order; loaded once per opening. */
 export const gatePassListRequest: RequestSpec<AllGatePassData[]> = {
   method: 'GET',
   endpoint: 'Gatepass/GetAllGatepass',
   needs: { company: 'GetAllVisitorsAPI Error' },
   query: ({ cmpId }) => [['Cmp_ID', cmpId]],
   model: VisitorAllGetpassModel,
-  keepsBusy: true,
 };
 
-/** A row as the search sees it: lower-cased once per load, not once per keystroke. */
-export interface SearchEntry {
-  /** Stable across searches, so a card (and its photo) survives a change of keyword. */
-  readonly key: number;
-  readonly row: AllGatePassData;
-  readonly fields: readonly string[];
-}
-
-export function searchIndex(rows: readonly AllGatePassData[]): SearchEntry[] {
-  return rows.map((row, key) => ({
-    key,
-    row,
-    fields: [row.visitorName, row.visitorEmail, row.visitorMobile].map((field) =>
-      (field ?? '').toLowerCase(),
-    ),
-  }));
-}
-
-/** The rows whose name, e-mail or mobile number contains the keyword, ignoring case. */
-export function runFilter(index: readonly SearchEntry[], keyword: string): readonly SearchEntry[] {
-  const needle = keyword.toLowerCase();
-  if (needle === '') return index;
-  return index.filter((entry) => entry.fields.some((field) => field.includes(needle)));
-}
+/** What a gate-pass list searches: the visitor's name, e-mail and mobile number. */
+export const gatePassSearchFields: SearchFields<AllGatePassData> = (row) => [
+  row.visitorName,
+  row.visitorEmail,
+  row.visitorMobile,
+];
 
 /**
  * Opens the gate-pass edit form for a card's gate pass (the form pushed on top of the list,
@@ -57,3 +37,41 @@ export function runFilter(index: readonly SearchEntry[], keyword: string): reado
  * of the client yet, so a permitted tap opens nothing for now.
  */
 export function openGatePassEdit(_screen: ScreenHandle, _row: AllGatePassData): void {}
+
+/** The visitor list; `openAdd` opens the new-visitor screen (kept apart to spare a cycle). */
+export function visitorListConfig(
+  openAdd: (screen: ScreenHandle) => void,
+): ListScreenConfig<AllGatePassData> {
+  const texts = visitorListTexts;
+  return {
+    title: texts.title,
+    listLabel: 'Visitors',
+    emptyText: texts.notFound,
+    load: gatePassListRequest,
+    searchFields: gatePassSearchFields,
+    showsLoading: true,
+    refusal: 'in-list',
+    // This screen's alerts keep the default text style.
+    alertTitleFontSize: null,
+    add: {
+      label: 'Add new visitor',
+      image: texts.addImage,
+      right: 'GatepassAddRights',
+      noRights: texts.noAddRights,
+      open: openAdd,
+    },
+    card: (row) => ({
+      name: row.visitorName,
+      lines: [row.visitorEmail, row.visitorMobile, row.visitorGender],
+      photo: { src: row.photo, placeholder: texts.noPhoto },
+    }),
+    action: {
+      at: 'picture',
+      label: (row) => `Edit ${row.visitorName ?? ''}`,
+      image: texts.editImage,
+      right: 'GatepassEditRights',
+      noRights: texts.noEditRights,
+      open: openGatePassEdit,
+    },
+  };
+}

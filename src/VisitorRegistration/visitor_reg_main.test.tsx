@@ -141,9 +141,10 @@ describe('the visitor list', () => {
       text: 'Visitor not found.',
     },
     {
+      // Reads no row, and is no failure: not its "Message" either.
       case: 'a success without rows',
-      answer: { Status: true, Message: '' },
-      text: 'Internal server issue',
+      answer: { Status: true, Message: 'Success' },
+      text: 'Visitor not found.',
     },
   ])('$case in the list area, without a dialog', async ({ answer, text }) => {
     answerList(answer);
@@ -177,11 +178,12 @@ describe('the visitor list', () => {
       start: { session: { ...signedIn, prefs: withoutCompany } },
       alert: 'GetAllVisitorsAPI Error',
     },
-  ])('$case: the alert, nothing asked, and "Please Wait..." stays', async ({ start, alert }) => {
+  ])('$case: the alert, nothing asked, and "Please Wait..." ends', async ({ start, alert }) => {
     const urls = answerList(listed);
     open([], start);
     expect(await screen.findByRole('dialog')).toHaveTextContent(alert);
-    expect(screen.getByRole('progressbar', { name: 'Please Wait...' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('Visitor not found.')).toHaveClass('empty-text');
     expect(urls).toEqual([]);
   });
 
@@ -253,5 +255,57 @@ describe('the add and edit pictures', () => {
     open(['GatepassEditRights']);
     await userEvent.setup().click(await screen.findByRole('button', { name: 'Edit Asha Rao' }));
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('a long list', () => {
+  const many: Row[] = Array.from({ length: 5000 }, (_, i) => ({
+    Appointment_ID: i + 1,
+    Visitor_Name: `Visitor ${i + 1}`,
+    Visitor_Email: `v${i + 1}@mail.io`,
+    Visitor_Mobile: String(9000000000 + i),
+    Photo: `http://server.test/photos/${i + 1}.jpg`,
+  }));
+
+  const drawnPhotos = () =>
+    [...document.querySelectorAll('img')].filter((image) =>
+      image.src.startsWith('http://server.test/photos/'),
+    );
+
+  it('draws a screenful, fetches only their photos, and scrolls to a row near its end', async () => {
+    answerList({ Status: true, Message: 'Success', Data: many });
+    open();
+    const list = await screen.findByRole('list', { name: 'Visitors' });
+    const first = within(list).getByRole('listitem', { name: 'Visitor 1' });
+    expect(first).toHaveAttribute('aria-setsize', '5000');
+    expect(first).toHaveAttribute('aria-posinset', '1');
+    const drawn = within(list).getAllByRole('listitem').length;
+    expect(drawn).toBeLessThan(30);
+    expect(drawnPhotos()).toHaveLength(drawn);
+
+    const scroller = list.parentElement!;
+    act(() => {
+      scroller.scrollTop = 4990 * 154;
+      fireEvent.scroll(scroller);
+    });
+    const late = await within(list).findByRole('listitem', { name: 'Visitor 4991' });
+    expect(late).toHaveAttribute('aria-posinset', '4991');
+    expect(within(list).queryByRole('listitem', { name: 'Visitor 1' })).toBeNull();
+    expect(within(list).getAllByRole('listitem').length).toBeLessThan(30);
+    expect(drawnPhotos().length).toBeLessThan(30);
+  });
+
+  it('searches every row, not the drawn ones, and shows a result from its top', async () => {
+    answerList({ Status: true, Message: 'Success', Data: many });
+    open();
+    const list = await screen.findByRole('list', { name: 'Visitors' });
+    const scroller = list.parentElement!;
+    act(() => {
+      scroller.scrollTop = 2000 * 154;
+      fireEvent.scroll(scroller);
+    });
+    await userEvent.setup().type(screen.getByRole('searchbox', { name: 'Search' }), 'v4999@');
+    await waitFor(() => expect(cardNames()).toEqual(['Visitor 4999']));
+    expect(scroller.scrollTop).toBe(0);
   });
 });

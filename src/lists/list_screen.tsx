@@ -1,0 +1,216 @@
+/**
+ * The list screens: a company's rows loaded once per opening, searched by keyword and shown
+ * as cards in a virtualised list. A screen states what differs in one config and renders
+ * `<ListScreen config={…} />`:
+ *
+ *   const config: ListScreenConfig<Row> = {
+ *     title, listLabel, emptyText,       // page title, the list's accessible name, no-row text
+ *     load,                              // RequestSpec<Row[]>: endpoint, query, model
+ *     searchFields: (row) => [row.visitorName, row.visitorEmail],  // searched, lower-cased
+ *     showsLoading,                      // "Please Wait..." while the load is in flight
+ *     refusal: 'in-list' | 'hidden',     // a refusal's "Message" replaces the empty text, or not
+ *     keepsKeyword,                      // default true: a keyword typed while loading applies
+ *     alertTitleFontSize,                // the screen's alerts (default 15; null: default style)
+ *     add: { label, image, right?, noRights?, open: (screen) => … },   // picture above search
+ *     card: (row) => ({ name, lines: [..], photo?: { src, placeholder } }),
+ *     action: { at: 'picture' | 'card', label: (row) => …, image?, right?, noRights?,
+ *               open: (screen, row) => … },      // the card's picture, or the whole card
+ *     cardHeight,                        // estimate before measuring (default 154 px)
+ *   };
+ *
+ * Keep the config (and its functions) at module level: the search index is rebuilt when
+ * `searchFields` changes. A `right` is read from the rights flags at the moment of the tap;
+ * without it the tap shows the no-rights dialog titled `noRights`. "Status" true without
+ * "Data" shows the empty text. Absent values show as nothing.
+ */
+import { useDeferredValue, useMemo, useState } from 'react';
+import { shown } from '../Api_repository/model';
+import { request, type RequestSpec } from '../Api_repository/request';
+import { AppConstant, type RightsFlag } from '../Constant/Appconstant';
+import { showNoRightsDialog } from '../toolkit/dialogs';
+import { BusyIndicator, ImageButton, PageFrame } from '../toolkit/frame';
+import { Icon } from '../toolkit/icons';
+import type { ScreenHandle } from '../toolkit/navigator';
+import { useOnStart } from '../toolkit/on_start';
+import { RemotePhoto } from '../toolkit/remote_photo';
+import { useRequester } from '../toolkit/requester';
+import { SearchIndex, type SearchEntry, type SearchFields } from './search';
+import { VirtualList } from './virtual_list';
+import './list.css';
+
+type Shown = string | number | null | undefined;
+
+/** What one card shows: the name line in bold, the other lines under it, a round photo. */
+export interface CardContent {
+  name: Shown;
+  lines: readonly Shown[];
+  /** The picture at `src` over the `placeholder` asset, which shows until it has loaded. */
+  photo?: { src: string | null; placeholder: string };
+}
+
+/** A tap that may need a right; without it the tap shows the dialog titled `noRights`. */
+interface Gated {
+  right?: RightsFlag;
+  noRights?: string;
+}
+
+export interface AddPicture extends Gated {
+  label: string;
+  image: string;
+  open: (screen: ScreenHandle) => void;
+}
+
+/** The card's tap: on the picture centred on its lower edge, or on the whole card. */
+export type CardAction<R> = Gated & {
+  /** The accessible name of the picture (or of the card) of a row. */
+  label: (row: R) => string;
+  open: (screen: ScreenHandle, row: R) => void;
+} & ({ at: 'picture'; image: string } | { at: 'card' });
+
+export interface ListScreenConfig<R> {
+  title: string;
+  listLabel: string;
+  emptyText: string;
+  load: RequestSpec<R[]>;
+  searchFields: SearchFields<R>;
+  showsLoading: boolean;
+  refusal: 'in-list' | 'hidden';
+  keepsKeyword?: boolean;
+  alertTitleFontSize?: number | null;
+  add?: AddPicture;
+  card: (row: R) => CardContent;
+  action?: CardAction<R>;
+  cardHeight?: number;
+}
+
+function gated({ right, noRights }: Gated, open: () => void): void {
+  if (right === undefined || AppConstant[right]) open();
+  else showNoRightsDialog(noRights ?? '');
+}
+
+const entryKey = (entry: SearchEntry<unknown>) => entry.key;
+
+export function ListScreen<R>({ config }: { config: ListScreenConfig<R> }) {
+  const [keyword, setKeyword] = useState('');
+  // The keyword the shown rows answer to: the search box's text, unless a screen that does
+  // not keep it has just had its answer.
+  const [applied, setApplied] = useState('');
+  const [loading, setLoading] = useState(config.showsLoading);
+  const [rows, setRows] = useState<readonly R[]>([]);
+  const [emptyText, setEmptyText] = useState(config.emptyText);
+  const screen = useRequester(config.showsLoading ? setLoading : undefined, {
+    titleFontSize: config.alertTitleFontSize,
+  });
+
+  useOnStart(() => {
+    const onRefused =
+      config.refusal === 'in-list'
+        ? (message: string) => setEmptyText(message || config.emptyText)
+        : () => {};
+    void request(screen, { ...config.load, onRefused }).then((answer) => {
+      if (answer === null) return;
+      setRows(answer.data ?? []);
+      if (config.keepsKeyword === false) setApplied('');
+    });
+  });
+
+  const index = useMemo(
+    () => new SearchIndex(rows, config.searchFields),
+    [rows, config.searchFields],
+  );
+  // Typing stays immediate; the filtering and the redrawn list follow when there is time.
+  const deferred = useDeferredValue(applied);
+  const found = useMemo(() => index.filter(deferred), [index, deferred]);
+
+  const { add, action } = config;
+  const itemLabel = (entry: SearchEntry<R>) => shown(config.card(entry.row).name);
+  const renderItem = (entry: SearchEntry<R>) => (
+    <ListCard content={config.card(entry.row)} row={entry.row} action={action} screen={screen} />
+  );
+
+  return (
+    <PageFrame title={config.title}>
+      {add && (
+        <ImageButton
+          label={add.label}
+          image={add.image}
+          onTap={() => gated(add, () => add.open(screen))}
+          className="list-add"
+        />
+      )}
+      <div className="search-box">
+        <input
+          type="search"
+          placeholder="Search"
+          aria-label="Search"
+          value={keyword}
+          onChange={(event) => {
+            setKeyword(event.target.value);
+            setApplied(event.target.value);
+          }}
+        />
+        <Icon name="search" />
+      </div>
+      {loading ? (
+        <BusyIndicator busy />
+      ) : found.length > 0 ? (
+        <VirtualList
+          items={found}
+          itemKey={entryKey}
+          itemLabel={itemLabel}
+          renderItem={renderItem}
+          label={config.listLabel}
+          estimatedHeight={config.cardHeight ?? 154}
+          className="visitor-cards"
+          itemClassName="visitor-item"
+        />
+      ) : (
+        <p className="empty-text">{emptyText}</p>
+      )}
+    </PageFrame>
+  );
+}
+
+interface ListCardProps<R> {
+  content: CardContent;
+  row: R;
+  action: CardAction<R> | undefined;
+  screen: ScreenHandle;
+}
+
+function ListCard<R>({ content, row, action, screen }: ListCardProps<R>) {
+  const name = shown(content.name);
+  const body = (
+    <>
+      <div className="visitor-lines">
+        <span className="visitor-name">{name}</span>
+        {content.lines.map((line, i) => (
+          <span key={i}>{shown(line)}</span>
+        ))}
+      </div>
+      {content.photo && (
+        <RemotePhoto
+          className="visitor-photo"
+          src={content.photo.src}
+          placeholder={content.photo.placeholder}
+          label={`Photo of ${name}`.trim()}
+        />
+      )}
+    </>
+  );
+  if (!action) return <div className="visitor-card">{body}</div>;
+  const label = action.label(row).trim();
+  const tap = () => gated(action, () => action.open(screen, row));
+  if (action.at === 'card')
+    return (
+      <button type="button" className="visitor-card card-button" aria-label={label} onClick={tap}>
+        {body}
+      </button>
+    );
+  return (
+    <div className="visitor-card">
+      {body}
+      <ImageButton label={label} image={action.image} onTap={tap} className="card-action" />
+    </div>
+  );
+}

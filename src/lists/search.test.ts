@@ -1,0 +1,76 @@
+import { describe, expect, it } from 'vitest';
+import { SearchIndex } from './search';
+
+interface Row {
+  name: string | null;
+  mail?: string | null;
+}
+
+const rows: Row[] = [
+  { name: 'Élodie Martin', mail: 'elodie@mail.fr' },
+  { name: 'ÖZGE Şahin', mail: null },
+  { name: 'आशा राव', mail: 'asha@mail.in' },
+  { name: null, mail: 'NOBODY@mail.io' },
+  { name: 'Łukasz Nowak' },
+  { name: 'Martina Abel', mail: 'm.abel@mail.de' },
+];
+
+const fields = (row: Row) => [row.name, row.mail];
+const names = (found: ReturnType<SearchIndex<Row>['filter']>) => found.map((e) => e.row.name);
+
+describe('the keyword search', () => {
+  it.each([
+    { keyword: 'élodie', found: ['Élodie Martin'], why: 'a capital with an accent' },
+    { keyword: 'özge ş', found: ['ÖZGE Şahin'], why: 'Turkish capitals, the blank kept' },
+    { keyword: 'ŁUKASZ', found: ['Łukasz Nowak'], why: 'a capital keyword' },
+    { keyword: 'आशा', found: ['आशा राव'], why: 'a script without case' },
+    { keyword: 'nobody', found: [null], why: 'the second field, any case' },
+    { keyword: 'mart', found: ['Élodie Martin', 'Martina Abel'], why: 'the rows keep their order' },
+    {
+      keyword: ' ',
+      found: ['Élodie Martin', 'ÖZGE Şahin', 'आशा राव', 'Łukasz Nowak', 'Martina Abel'],
+      why: 'no trimming',
+    },
+    { keyword: 'null', found: [], why: 'an absent text is empty, not "null"' },
+    { keyword: 'elodie@mail.fr ', found: [], why: 'nothing across two fields' },
+  ])('"$keyword" finds $found ($why)', ({ keyword, found }) => {
+    expect(names(new SearchIndex(rows, fields).filter(keyword))).toEqual(found);
+  });
+
+  it('an empty keyword shows every row, and every result keeps each row and its key', () => {
+    const index = new SearchIndex(rows, fields);
+    expect(index.filter('')).toBe(index.entries);
+    const found = index.filter('mail');
+    for (const entry of found) expect(index.entries[entry.key]).toBe(entry);
+    expect(found.map((entry) => entry.row)).toEqual(rows.filter((row) => row.mail));
+  });
+
+  // Results are kept and narrowed from: whatever the order of keywords, each must be what a
+  // fresh search over all rows finds.
+  it.each([
+    ['m', 'ma', 'mar', 'ma', 'mai', 'mail', 'mail.', 'mail', ''],
+    ['a', 'ab', 'a', 'ar', 'art', 'ar', 'a', ''],
+    ['ÖZ', 'öz', 'özg', 'x', 'ö', ''],
+    ['abel', 'bel', 'el', 'elo', 'el', 'e'],
+  ])('typing and deleting letters: %s …', (...keywords) => {
+    const typed = new SearchIndex(rows, fields);
+    for (const keyword of keywords) {
+      expect(names(typed.filter(keyword))).toEqual(
+        names(new SearchIndex(rows, fields).filter(keyword)),
+      );
+    }
+  });
+
+  it('reads the rows once per load, not once per keyword', () => {
+    const many = Array.from({ length: 1000 }, (_, i) => ({ name: `visitor ${i}` }));
+    let read = 0;
+    const index = new SearchIndex(many, (row) => {
+      read++;
+      return [row.name];
+    });
+    expect(read).toBe(1000);
+    expect(index.filter('visitor 99')).toHaveLength(11);
+    expect(index.filter('visitor 999').map((e) => e.key)).toEqual([999]);
+    expect(read).toBe(1000);
+  });
+});
