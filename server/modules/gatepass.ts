@@ -4,10 +4,12 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { nextId, nowText, type DataSet, type GatePass, type GatePassMaterial } from '../data.ts';
 import {
+  companyGuard,
   endpoint,
   fail,
   jsonObject,
   ok,
+  queriedCompany,
   queryInt,
   real,
   wholeNumber,
@@ -156,7 +158,7 @@ export function gatePassRow(
 export function printRow(
   data: DataSet,
   pass: GatePass,
-  carried: GatePassMaterial,
+  carried: GatePassMaterial | undefined,
 ): Record<string, unknown> {
   const names = joinedNames(data, pass);
   const company = data.company.Cmp_ID === pass.Company_ID ? data.company : undefined;
@@ -199,12 +201,14 @@ export function printRow(
     IsCancelled: pass.IsCancelled,
     Cancel_Reason: pass.Cancel_Reason,
     Visitor_Material: pass.Visitor_Material,
-    Material_ID: carried.Material_ID,
-    Material: nameOf(
-      data.materials,
-      (r) => r.Material_ID === carried.Material_ID,
-      (r) => r.Material,
-    ),
+    Material_ID: carried?.Material_ID,
+    Material:
+      carried &&
+      nameOf(
+        data.materials,
+        (r) => r.Material_ID === carried.Material_ID,
+        (r) => r.Material,
+      ),
     AGType: pass.AGType,
     Branch_ID: pass.Branch_ID,
     Branch_Name: names.branch,
@@ -296,32 +300,32 @@ function passFromBody(
   };
 }
 
-/** The gate pass a detail or print query names, when it belongs to the company asked for. */
+/** The gate pass a detail or print query names, of the user's own company. */
 function queriedPass(
   data: DataSet,
   call: ApiCall,
-): { ok: true; pass: GatePass | undefined } | { ok: false; answer: Answer } {
+): { ok: true; pass: GatePass } | { ok: false; answer: Answer } {
   const id = queryInt(call.query, 'Appointment_ID');
-  const cmpId = queryInt(call.query, 'Cmp_ID');
-  if (id === undefined || cmpId === undefined) {
-    return { ok: false, answer: fail('Appointment_ID and Cmp_ID are required') };
-  }
+  if (id === undefined) return { ok: false, answer: fail('Appointment_ID is required') };
+  const company = queriedCompany(call);
+  if (!company.ok) return company;
   const pass = data.gatepasses.find(
-    (row) => row.Appointment_ID === id && (cmpId === 0 || row.Company_ID === cmpId),
+    (row) => row.Appointment_ID === id && row.Company_ID === company.cmpId,
   );
+  if (!pass) return { ok: false, answer: fail(`No gate pass ${id} in this company`) };
   return { ok: true, pass };
 }
 
 const gatepass: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
-  endpoint(app, ctx, 'GET', 'Gatepass/GetAllGatepass', ({ query, origin }) => {
-    const cmpId = queryInt(query, 'Cmp_ID');
-    if (cmpId === undefined) return fail('Cmp_ID is required');
+  endpoint(app, ctx, 'GET', 'Gatepass/GetAllGatepass', (call) => {
+    const company = queriedCompany(call);
+    if (!company.ok) return company.answer;
     const { data } = ctx.store;
     // Newest first, so that a gate pass just issued heads the list.
     const passes = data.gatepasses
-      .filter((pass) => cmpId === 0 || pass.Company_ID === cmpId)
+      .filter((pass) => pass.Company_ID === company.cmpId)
       .sort((a, b) => b.Appointment_ID - a.Appointment_ID);
-    return ok(passes.map((pass) => gatePassRow(data, pass, origin)));
+    return ok(passes.map((pass) => gatePassRow(data, pass, call.origin)));
   });
 
   endpoint(app, ctx, 'POST', 'Gatepass/AddGatepass', (call) => {
@@ -331,6 +335,8 @@ const gatepass: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
     const id = nextId(data.gatepasses, (row) => row.Appointment_ID);
     const pass = passFromBody(data, body.value, id, undefined);
     if (typeof pass === 'string') return fail(pass);
+    const company = companyGuard(call, pass.Company_ID, { key: 'Company_ID' });
+    if (!company.ok) return company.answer;
     pass.Body = call.rawBody;
     data.gatepasses.push(pass);
     return ok([{ Gatepass_ID: id }], 'Gatepass added successfully');
@@ -346,30 +352,35 @@ const gatepass: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
     if (id === undefined || earlier === undefined) return fail('Gate pass not found');
     const rewritten = passFromBody(data, body.value, id, earlier);
     if (typeof rewritten === 'string') return fail(rewritten);
+    // Neither the pass kept nor the one sent may belong to another company.
+    for (const cmpId of [earlier.Company_ID, rewritten.Company_ID]) {
+      const company = companyGuard(call, cmpId, { key: 'Company_ID' });
+      if (!company.ok) return company.answer;
+    }
     const pass = returned(rewritten, earlier);
     pass.Body = call.rawBody;
     data.gatepasses[index] = pass;
     return ok([{ Appointment_ID: id }], 'Gatepass updated successfully');
   });
 
-  // An id that names no gate pass of the company gives an empty list, as any list query does.
   endpoint(app, ctx, 'GET', 'Gatepass/GatepassDetail', (call) => {
     const { data } = ctx.store;
     const found = queriedPass(data, call);
     if (!found.ok) return found.answer;
-    return ok(found.pass ? [gatePassRow(data, found.pass, call.origin)] : []);
+    return ok([gatePassRow(data, found.pass, call.origin)]);
   });
 
-  // One row per material carried, in the order they were sent; none when nothing is carried.
+  // One row per material carried, in the order they were sent. A pass without materials
+  // still answers one row, for the company heading of the printed pass, with no material.
   endpoint(app, ctx, 'GET', 'Gatepass/GatepassPrint', (call) => {
     const { data } = ctx.store;
     const found = queriedPass(data, call);
     if (!found.ok) return found.answer;
     const { pass } = found;
-    if (!pass) return ok([]);
     const carried = data.gatepassMaterials
       .filter((row) => row.Getpass_ID === pass.Appointment_ID)
       .sort((a, b) => a.GetpassMaterial_ID - b.GetpassMaterial_ID);
+    if (carried.length === 0) return ok([printRow(data, pass, undefined)]);
     return ok(carried.map((row) => printRow(data, pass, row)));
   });
 };

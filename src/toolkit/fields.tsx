@@ -13,6 +13,8 @@ interface TextFieldProps {
   hidden?: boolean;
   onToggleHidden?: () => void;
   maxLength?: number;
+  /** Shows a text the user cannot change. */
+  readOnly?: boolean;
 }
 
 export function TextField(props: TextFieldProps) {
@@ -29,6 +31,7 @@ export function TextField(props: TextFieldProps) {
           value={props.value}
           placeholder={props.hint}
           maxLength={props.maxLength}
+          readOnly={props.readOnly}
           autoComplete={secret ? 'off' : undefined}
           // An e-mail address goes as typed: no capital the keyboard adds by itself.
           autoCapitalize={props.inputMode === 'email' ? 'none' : undefined}

@@ -8,6 +8,7 @@ import { ListOfGatesModel } from './list_of_gates_model';
 import { LocationMeetModel } from './location_meet_model';
 import { PersonMeetModel } from './person_meet_model';
 import { ProofModel } from './proof_model';
+import { UpdateGatepassModel } from './update_gatepass_model';
 import { VisitorAllGetpassModel } from './Visitor_all_getpass_model';
 import { VisitorTypeModel } from './visitor_type_model';
 import { VisitTypeModel } from './visit_type_model';
@@ -162,6 +163,12 @@ const cases: readonly ModelCase[] = [
       Flag: 1,
     },
     members: { visitorID: 12, vCompanyID: 0, visitorEmail: 'asha@acme.io', cmpID: 4, flag: 1 },
+  },
+  {
+    name: 'UpdateGatepassModel',
+    model: UpdateGatepassModel,
+    row: { Appointment_ID: 5002 },
+    members: { appointmentID: 5002 },
   },
 ];
 
