@@ -94,14 +94,12 @@ describe('the visited visitors', () => {
   });
 
   it.each([
-    ['another company', 'Cmp_ID=7', true],
-    ['company 0', 'Cmp_ID=0', true],
-    ['no company', '', false],
-    ['a company that is no number', 'Cmp_ID=4x', false],
-  ])('for %s answers no visits', async (_case, query, status) => {
-    const answer = envelopeOf(await history(query));
-    expect(answer.Status).toBe(status);
-    if (status) expect(answer.Data).toEqual([]);
+    ['another company', 'Cmp_ID=7', 'This user has no access to company 7'],
+    ['company 0', 'Cmp_ID=0', 'This user has no access to company 0'],
+    ['no company', '', 'Cmp_ID is required'],
+    ['a company that is no number', 'Cmp_ID=4x', 'Cmp_ID is required'],
+  ])('refuses %s', async (_case, query, message) => {
+    expect(envelopeOf(await history(query))).toMatchObject({ Status: false, Message: message });
   });
 });
 
@@ -115,14 +113,14 @@ describe("one visit's record", () => {
   });
 
   it.each([
-    ['an unknown visit', 'Appointment_ID=9999&Cmp_ID=4', true],
-    ["another company's visit", 'Appointment_ID=4903&Cmp_ID=7', true],
-    ['no visit id', 'Cmp_ID=4', false],
-    ['no company', 'Appointment_ID=4903', false],
-  ])('for %s answers no row', async (_case, query, status) => {
+    ['an unknown visit', 'Appointment_ID=9999&Cmp_ID=4', 'No gate pass 9999 in this company'],
+    ["another company's visit", 'Appointment_ID=4903&Cmp_ID=7', 'no access to company 7'],
+    ['no visit id', 'Cmp_ID=4', 'Appointment_ID is required'],
+    ['no company', 'Appointment_ID=4903', 'Cmp_ID is required'],
+  ])('refuses %s with its reason', async (_case, query, message) => {
     const answer = envelopeOf(await record(query));
-    expect(answer.Status).toBe(status);
-    if (status) expect(answer.Data).toEqual([]);
+    expect(answer.Status).toBe(false);
+    expect(answer.Message).toContain(message);
   });
 });
 

@@ -301,7 +301,7 @@ function passFromBody(
 }
 
 /** The gate pass a detail or print query names, of the user's own company. */
-function queriedPass(
+export function queriedPass(
   data: DataSet,
   call: ApiCall,
 ): { ok: true; pass: GatePass } | { ok: false; answer: Answer } {

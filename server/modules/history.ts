@@ -4,16 +4,8 @@
 
 import type { FastifyPluginAsync } from 'fastify';
 import type { DataSet, GatePass } from '../data.ts';
-import {
-  endpoint,
-  fail,
-  ok,
-  queryInt,
-  real,
-  type ApiCall,
-  type ServerContext,
-} from '../envelope.ts';
-import { joinedNames } from './gatepass.ts';
+import { endpoint, ok, queriedCompany, real, type ServerContext } from '../envelope.ts';
+import { joinedNames, queriedPass } from './gatepass.ts';
 import { photoAddress } from './photos.ts';
 
 /** A past visit in the 42 keys the history list reads, in their order. */
@@ -74,16 +66,6 @@ export function visitRecord(data: DataSet, pass: GatePass, origin: string) {
   return record;
 }
 
-/**
- * The signed-in user's company as the query names it. Another company's visits are none of
- * the user's business: they get an empty list, as an unknown company does.
- */
-function ownCompany(call: ApiCall): { ok: true; cmpId: number | null } | { ok: false } {
-  const cmpId = queryInt(call.query, 'Cmp_ID');
-  if (cmpId === undefined) return { ok: false };
-  return { ok: true, cmpId: cmpId === call.user?.Cmp_ID ? cmpId : null };
-}
-
 /** Newest visit first; visits of one moment by the later gate pass first. */
 function newestFirst(a: GatePass, b: GatePass): number {
   const byDate = (b.Visit_Date ?? '').localeCompare(a.Visit_Date ?? '');
@@ -92,8 +74,8 @@ function newestFirst(a: GatePass, b: GatePass): number {
 
 const history: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
   endpoint(app, ctx, 'GET', 'Gatepass/VisitedVisitors', (call) => {
-    const company = ownCompany(call);
-    if (!company.ok) return fail('Cmp_ID is required');
+    const company = queriedCompany(call);
+    if (!company.ok) return company.answer;
     const { data } = ctx.store;
     const visits = data.gatepasses
       .filter((pass) => pass.Company_ID === company.cmpId)
@@ -101,16 +83,11 @@ const history: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
     return ok(visits.map((pass) => visitRow(data, pass, call.origin)));
   });
 
-  // An id that names no visit of the company gives an empty list, as any list query does.
   endpoint(app, ctx, 'GET', 'Gatepass/VisitedVisitorsDetails', (call) => {
-    const company = ownCompany(call);
-    const id = queryInt(call.query, 'Appointment_ID');
-    if (!company.ok || id === undefined) return fail('Appointment_ID and Cmp_ID are required');
     const { data } = ctx.store;
-    const pass = data.gatepasses.find(
-      (row) => row.Appointment_ID === id && row.Company_ID === company.cmpId,
-    );
-    return ok(pass ? [visitRecord(data, pass, call.origin)] : []);
+    const found = queriedPass(data, call);
+    if (!found.ok) return found.answer;
+    return ok([visitRecord(data, found.pass, call.origin)]);
   });
 };
 

@@ -19,6 +19,9 @@ export interface HomeControl {
 const visitor_reg_main = lazyScreen(() =>
   import('../VisitorRegistration/visitor_reg_main').then((module) => module.visitor_reg_main),
 );
+const Visitor_History = lazyScreen(() =>
+  import('../VisitorHistory/visitior_history').then((module) => module.Visitor_History),
+);
 const SettingUi = lazyScreen(() =>
   import('../Setting/settings').then((module) => module.SettingUi),
 );
@@ -52,12 +55,11 @@ export const registrationPictures: readonly HomeControl[] = [
     gate: 'AppointmentViewRights',
     open: undefined,
   },
-  // push Visitor_History
   {
     name: 'Visitor history',
     image: photoAsset('visitdetail.png'),
     gate: 'VisitorVisitDetailViewRights',
-    open: undefined,
+    open: (screen) => void screen.push(Visitor_History, {}),
   },
 ];
 
