@@ -74,6 +74,7 @@ describe("a signed-in user of company 4 reaches only company 4's data", () => {
   it.each([
     ['the visitor types', '/Api/VisitorTypes/GetVisitorTypes?Cmp_ID=0'],
     ['the visit purposes', '/Api/VisitTypes/GetVisitTypes?Cmp_ID=0'],
+    ['the identity proofs', '/Api/Proof/ProofList?Cmp_ID=0'],
     ['its own gate passes', '/Api/Gatepass/GetAllGatepass?Cmp_ID=4'],
     // The material catalogue is kept under one company for all of them.
     ['the material catalogue', '/Api/Material/MaterialList?Cmp_ID=7'],

@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { sessionRecord, SessionKey } from './Api_repository/session_record';
+import { configReady } from './config';
 import { HomeUI } from './Home/home_ui';
 import { signin } from './Login/signin';
 import { platform } from './platform';
@@ -21,8 +22,12 @@ export function SplashScreen() {
     const startTime = (signedIn: boolean) => {
       if (unmounted) return;
       timer = setTimeout(() => {
-        if (signedIn) screen.replace(HomeUI, {});
-        else screen.replace(signin, {});
+        // The next screens talk to the server: they wait for its address to be read.
+        void configReady().then(() => {
+          if (unmounted) return;
+          if (signedIn) screen.replace(HomeUI, {});
+          else screen.replace(signin, {});
+        });
       }, splashDelayMs);
     };
     const loginData = async () => {

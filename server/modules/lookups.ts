@@ -1,6 +1,6 @@
 // The seven look-up lists that the gate-pass forms offer. A filter id of 0 means "all". The
-// lists kept per company answer the user's own company only; the visitor types and visit
-// purposes, which all companies share, also take the company id 0.
+// lists kept per company answer the user's own company only; the visitor types, visit
+// purposes and identity proofs, which the forms ask for as company 0, also take that id.
 
 import type { FastifyPluginAsync } from 'fastify';
 import {
@@ -53,7 +53,8 @@ const lookups: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
   });
 
   endpoint(app, ctx, 'GET', 'Proof/ProofList', (call) => {
-    const f = filters(call);
+    // Every form asks for the proofs of company 0, whatever the user's company.
+    const f = filters(call, undefined, true);
     if (!f.ok) return f.answer;
     const [cmpId] = f.ids;
     return ok(
