@@ -43,7 +43,7 @@ function nameOf<T>(
 }
 
 /** The names of the look-up rows a gate pass points at. */
-export function joinedNames(data: DataSet, pass: GatePass) {
+function joinedNames(data: DataSet, pass: GatePass) {
   const branch = data.locations.find((r) => r.Branch_ID === pass.Branch_ID);
   return {
     city: nameOf(

@@ -4,59 +4,61 @@
 
 import type { FastifyPluginAsync } from 'fastify';
 import type { DataSet, GatePass } from '../data.ts';
-import { endpoint, ok, queriedCompany, real, type ServerContext } from '../envelope.ts';
-import { joinedNames, queriedPass } from './gatepass.ts';
-import { photoAddress } from './photos.ts';
+import { endpoint, ok, pick, queriedCompany, type ServerContext } from '../envelope.ts';
+import { gatePassRow, queriedPass } from './gatepass.ts';
 
-/** A past visit in the 42 keys the history list reads, in their order. */
+/** The keys of a past visit, in the order the history list reads them. */
+const visitKeys = [
+  'Appointment_ID',
+  'V_Company_ID',
+  'Visitor_ID',
+  'Visitor_Name',
+  'Visitor_Company',
+  'Visitor_Mobile',
+  'Photo',
+  'Visitor_Gender',
+  'Visitor_Type_ID',
+  'Visit_Type_ID',
+  'Visitor_Email',
+  'Meet_To',
+  'Department_ID',
+  'Designation_ID',
+  'Branch_ID',
+  'AppointmentDate',
+  'AppointmentTime',
+  'Comment',
+  'Status_ID',
+  'Visit_Date',
+  'Visitor_Type',
+  'Visit_type',
+  'Department_Name',
+  'PersonToMeet',
+  'Status_Name',
+  'Company_ID',
+  'Gate_ID',
+  'Gate_Name',
+  'Duration',
+  'Vehicle_No',
+  'AGType',
+  'IsCancelled',
+  'Proof_ID',
+  'Proof_Details',
+  'Person',
+  'V_Address',
+  'State_ID',
+  'City_ID',
+  'Country_ID',
+  'Block',
+  'In_Weight',
+  'Out_Weight',
+] as const;
+
+/**
+ * A past visit as the history lists it: the gate pass's own row, without the names of the
+ * city, location and proof and without the check-in time, in the history's order.
+ */
 export function visitRow(data: DataSet, pass: GatePass, origin: string): Record<string, unknown> {
-  const names = joinedNames(data, pass);
-  const row: Record<string, unknown> = {
-    Appointment_ID: pass.Appointment_ID,
-    V_Company_ID: pass.V_Company_ID,
-    Visitor_ID: pass.Visitor_ID,
-    Visitor_Name: pass.Visitor_Name,
-    Visitor_Company: pass.Visitor_Company,
-    Visitor_Mobile: pass.Visitor_Mobile,
-    Photo: photoAddress(origin, pass.Photo),
-    Visitor_Gender: pass.Visitor_Gender,
-    Visitor_Type_ID: pass.Visitor_Type_ID,
-    Visit_Type_ID: pass.Visit_Type_ID,
-    Visitor_Email: pass.Visitor_Email,
-    Meet_To: pass.Meet_To,
-    Department_ID: pass.Department_ID,
-    Designation_ID: pass.Designation_ID,
-    Branch_ID: pass.Branch_ID,
-    AppointmentDate: pass.AppointmentDate,
-    AppointmentTime: pass.AppointmentTime,
-    Comment: pass.Comment,
-    Status_ID: pass.Status_ID,
-    Visit_Date: pass.Visit_Date,
-    Visitor_Type: names.visitorType,
-    Visit_type: names.visitType,
-    Department_Name: names.department,
-    PersonToMeet: names.person,
-    Status_Name: names.status,
-    Company_ID: pass.Company_ID,
-    Gate_ID: pass.Gate_ID,
-    Gate_Name: names.gate,
-    Duration: pass.Duration,
-    Vehicle_No: pass.Vehicle_No,
-    AGType: pass.AGType,
-    IsCancelled: pass.IsCancelled,
-    Proof_ID: pass.Proof_ID,
-    Proof_Details: pass.Proof_Details,
-    Person: pass.Person,
-    V_Address: pass.V_Address,
-    State_ID: pass.State_ID,
-    City_ID: pass.City_ID,
-    Country_ID: pass.Country_ID,
-    Block: pass.Block,
-    In_Weight: real(pass.In_Weight),
-    Out_Weight: real(pass.Out_Weight),
-  };
-  for (const key of Object.keys(row)) row[key] ??= null;
-  return row;
+  return pick(gatePassRow(data, pass, origin), visitKeys);
 }
 
 /** One visit's record: the list row without the visitor id, which the asking form holds. */

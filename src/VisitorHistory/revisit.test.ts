@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { encodeBody } from '../Api_repository/api';
 import { lookupRows } from '../test/lookup_rows';
 import {
+  emptyGatepassFields,
   emptyLookups,
   listArrived,
   recordApplied,
@@ -20,7 +21,7 @@ import { proofData } from '../VisitorRegistration/model/proof_model';
 import { VisitTypeData } from '../VisitorRegistration/model/visit_type_model';
 import { VisitorTypeData } from '../VisitorRegistration/model/visitor_type_model';
 import { VisitorVistedData } from './model/visitor_visited_detail_model';
-import { openingFields, prefillOf, revisitFields } from './revisit';
+import { prefillOf, revisitFields } from './revisit';
 
 /** A past visit's record whose every choice is another row than its list's first. */
 const pastVisit = (changes: Record<string, unknown> = {}) =>
@@ -120,7 +121,7 @@ function sentBody(chosen: LookupState['chosen'], personCount: string): string {
       visitorEmail: null,
     },
     visitorName: fields.name ?? '',
-    fields: { ...openingFields, ...fields, proofDetails: 'DL-1234', personCount },
+    fields: { ...emptyGatepassFields, ...fields, proofDetails: 'DL-1234', personCount },
     gender: 1,
     chosen,
     checkInTime: '09:15',

@@ -37,15 +37,6 @@ export const revisitFields = {
   },
 } as const satisfies FieldSet<GatepassFieldKey>;
 
-export const openingFields: Readonly<Record<GatepassFieldKey, string>> = {
-  name: '',
-  personCount: '',
-  company: '',
-  companyAddress: '',
-  proofDetails: '',
-  remarks: '',
-};
-
 /** The visitor values the save cannot go without; the e-mail may be missing. */
 export const neededVisitorValues = ['visitorId', 'visitorName', 'visitorMobile'] as const;
 

@@ -4,6 +4,7 @@ import { useSingleFlight } from '../toolkit/inflight';
 import { PhotoArea, usePhoto } from '../toolkit/photo';
 import { useRequester } from '../toolkit/requester';
 import {
+  emptyGatepassFields,
   GatepassFormFields,
   male,
   openAfterSave,
@@ -23,7 +24,6 @@ import {
 import type { VisitorVistedData } from './model/visitor_visited_detail_model';
 import {
   neededVisitorValues,
-  openingFields,
   prefillOf,
   revisitFields,
   visitRecordRequest,
@@ -40,7 +40,7 @@ export function visitor_history_idwiseform(props: RevisitProps) {
 function VisitorHistoryIdwiseformState({ appointmentId, ...visitor }: RevisitProps) {
   const screen = useRequester();
   const lookups = useLookups(screen, 'revisit');
-  const fields = useVisitFields(revisitFields, openingFields);
+  const fields = useVisitFields(revisitFields, emptyGatepassFields);
   const [gender, setGender] = useState<Gender>(male);
   const [pastPhotoUrl, setPastPhotoUrl] = useState<string | null>(null);
   const { photo, src, slot } = usePhoto();

@@ -21,15 +21,6 @@ export const gatehouseTexts = { assets: 'Assets', next: 'Next' } as const;
 /** The visitor values a rewrite needs; the e-mail goes as it stands. */
 export const gatehouseNeeds = ['visitorId', 'visitorName', 'visitorMobile'] as const;
 
-export const emptyGatehouseFields: Record<GatepassFieldKey, string> = {
-  name: '',
-  personCount: '',
-  company: '',
-  companyAddress: '',
-  proofDetails: '',
-  remarks: '',
-};
-
 /** What the kept gate pass fills in. */
 export interface GatehouseRecord {
   fields: Record<GatepassFieldKey, string>;

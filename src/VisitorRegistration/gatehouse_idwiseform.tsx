@@ -4,6 +4,7 @@ import { useSingleFlight } from '../toolkit/inflight';
 import { PhotoArea, usePhoto } from '../toolkit/photo';
 import { useRequester } from '../toolkit/requester';
 import {
+  emptyGatepassFields,
   GatepassFormFields,
   male,
   openAfterSave,
@@ -22,7 +23,6 @@ import {
   type Gender,
 } from '../visit_form/visit_form';
 import {
-  emptyGatehouseFields,
   gatehouseNeeds,
   gatehouseRecord,
   gatehouseTexts as texts,
@@ -44,7 +44,7 @@ function GatehouseIdwiseformState(props: GatehouseIdwiseProps) {
   const screen = useRequester(setBusy);
   const lookups = useLookups(screen, 'gatepassEdit');
   const { photo, src, slot } = usePhoto();
-  const fields = useVisitFields(recordGatepassFields, emptyGatehouseFields);
+  const fields = useVisitFields(recordGatepassFields, emptyGatepassFields);
   const [gender, setGender] = useState<Gender>(male);
   const [storedPhoto, setStoredPhoto] = useState<string | null>(null);
   const { fill } = fields;
