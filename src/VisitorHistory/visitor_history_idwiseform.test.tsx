@@ -2,12 +2,11 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Json } from '../Api_repository/model';
 import type { Photo } from '../platform/types';
 import { api, renderScreen, signedIn } from '../test/harness';
 import { lookupRows } from '../test/lookup_rows';
 import { server } from '../test/setup';
-import type { RevisitProps } from './revisit';
+import { pastPhoto, pastVisit, revisitBody, revisitor } from './past_visit_fixture';
 import { visitor_history_idwiseform } from './visitor_history_idwiseform';
 
 // The materials screen stands in for itself by what it was opened with.
@@ -20,38 +19,6 @@ vi.mock('../VisitorRegistration/visitor_assets_detail', () => ({
 function VisitorHistoryList() {
   return <h1>Visitor History</h1>;
 }
-
-const visitor: RevisitProps = {
-  appointmentId: 4902,
-  visitorId: 1007,
-  visitorName: 'अनिता शर्मा',
-  visitorMobile: '9822000007',
-  visitorEmail: 'anita@mail.io',
-};
-
-const pastPhoto = 'http://server.test/photos/v1007.jpg';
-
-/** The past visit: every choice is another row than its list's first. */
-const pastVisit = (changes: Record<string, Json> = {}): Record<string, Json> => ({
-  Appointment_ID: 4902,
-  Visitor_Name: 'अनिता शर्मा',
-  Visitor_Company: 'शर्मा ट्रेडर्स',
-  Photo: pastPhoto,
-  Visitor_Gender: 'Female',
-  Visitor_Type_ID: 2,
-  Visit_Type_ID: 6,
-  Meet_To: 13,
-  PersonToMeet: 'Meena',
-  Branch_ID: 4,
-  Gate_ID: 7,
-  Proof_ID: 2,
-  Proof_Details: 'P-OLD-1',
-  Comment: 'Interview',
-  Person: 0,
-  V_Address: '12 Gandhi Marg',
-  City_ID: 41,
-  ...changes,
-});
 
 const photo: Photo = { bytes: Uint8Array.of(0xff, 0xd8, 0xff, 0xe0), mimeType: 'image/jpeg' };
 
@@ -107,7 +74,7 @@ function holdLists(paths: readonly string[]) {
 function open(start: Pick<Parameters<typeof renderScreen>[0], 'connection'> = {}) {
   return renderScreen({
     screen: visitor_history_idwiseform,
-    props: visitor,
+    props: revisitor,
     below: [VisitorHistoryList],
     session: signedIn,
     ...start,
@@ -164,56 +131,6 @@ async function readyToSave() {
   await takePhoto();
   return view;
 }
-
-const savedBody = (changes: Record<string, Json> = {}) =>
-  JSON.stringify({
-    Appointment_ID: 4902,
-    V_Company_ID: 0,
-    Visitor_ID: 1007,
-    Visitor_Name: 'अनिता शर्मा',
-    Visitor_Company: 'शर्मा ट्रेडर्स',
-    Visitor_Mobile: '9822000007',
-    Visitor_Gender: 'Female',
-    Visitor_Type_ID: 2,
-    Visitor_Email: 'anita@mail.io',
-    Visit_Type_ID: 6,
-    Meet_To: 13,
-    Department_ID: 0,
-    Designation_ID: 0,
-    Branch_ID: 4,
-    AppointmentDate: null,
-    AppointmentTime: '',
-    Comment: 'Interview',
-    Status_ID: 0,
-    Gate_ID: 7,
-    Visit_Date: null,
-    Duration: '',
-    In_Time: '14:05',
-    Out_Time: '',
-    Visitor_Material: '',
-    Photo: '/9j/4A==',
-    Vehicle_No: 'string',
-    CreatedBy: '7',
-    CreatedDate: null,
-    ModifiedBy: '7',
-    ModifiedDate: null,
-    Company_ID: '4',
-    AGType: 0,
-    IsCancelled: 0,
-    Cancel_Reason: 'string',
-    Proof_ID: 2,
-    Proof_Details: 'DL-1234',
-    Person: '0',
-    Block: 0,
-    In_Weight: 0,
-    Out_Weight: 0,
-    Out_Date: null,
-    Visitor_Cmp_Add: '12 Gandhi Marg',
-    City_ID: 41,
-    State_ID: 0,
-    Country_ID: 0,
-    ...changes,
-  });
 
 describe('the re-visit form opens with the past visit', () => {
   it('asks for the visit and shows "Please Wait..." until it is applied', async () => {
@@ -322,7 +239,7 @@ describe('choices that both the past visit and a list set', () => {
     await takePhoto();
     await assets();
     await screen.findByRole('heading', { name: 'Materials of gate pass 4902' });
-    expect(sent).toEqual([savedBody()]);
+    expect(sent).toEqual([revisitBody()]);
   });
 
   it('lists that arrived first give way to the visit', async () => {
@@ -341,7 +258,7 @@ describe('choices that both the past visit and a list set', () => {
     await takePhoto();
     await assets();
     await screen.findByRole('heading', { name: 'Materials of gate pass 4902' });
-    expect(sent).toEqual([savedBody()]);
+    expect(sent).toEqual([revisitBody()]);
   });
 });
 
@@ -373,7 +290,7 @@ describe('saving the re-visit', () => {
     await user.type(field('Total No of Person'), '007');
     await assets();
     await screen.findByRole('heading', { name: 'Materials of gate pass 4902' });
-    expect(sent).toEqual([savedBody({ Person: '007' })]);
+    expect(sent).toEqual([revisitBody({ Person: '007' })]);
     // The form is gone: the history lies right under the materials screen.
     const entries = navigator.getSnapshot().entries;
     expect(entries).toHaveLength(2);
@@ -424,7 +341,7 @@ describe('saving the re-visit', () => {
 
     await assets();
     await screen.findByRole('heading', { name: 'Materials of gate pass 4902' });
-    expect(sent).toEqual([savedBody(), savedBody()]);
+    expect(sent).toEqual([revisitBody(), revisitBody()]);
   });
 
   it('two quick taps on "Assets" send one request', async () => {
@@ -448,7 +365,7 @@ describe('saving the re-visit', () => {
     const sent = answerSave();
     const { device } = renderScreen({
       screen: visitor_history_idwiseform,
-      props: { ...visitor, visitorId: null, visitorEmail: null },
+      props: { ...revisitor, visitorId: null, visitorEmail: null },
       session: signedIn,
     });
     device.photo = photo;
@@ -538,7 +455,7 @@ describe('the check-in clock', () => {
     await takePhoto();
     await assets();
     await screen.findByRole('heading', { name: 'Materials of gate pass 4902' });
-    expect(sent).toEqual([savedBody({ In_Time: '14:06' })]);
+    expect(sent).toEqual([revisitBody({ In_Time: '14:06' })]);
     expect(timers()).toMatchObject({ running: 0 });
     expect(timers().started).toBeGreaterThan(0);
   });
