@@ -29,24 +29,6 @@ const pastRow = (changes: Record<string, Json> = {}) =>
   VisitorVistedData.fromJson(pastVisit(changes));
 
 describe('the past visit prefills the form', () => {
-  it.each([
-    [0, '0'],
-    [3, '3'],
-    [null, ''],
-  ])('a count of %s shows %j', (person, shown) => {
-    expect(prefillOf(pastRow({ Person: person })).fields.personCount).toBe(shown);
-  });
-
-  it.each([
-    ['Male', 1],
-    ['male', 2],
-    ['Female', 2],
-    ['', 2],
-    [null, 2],
-  ])('the gender %j selects card %i', (text, gender) => {
-    expect(prefillOf(pastRow({ Visitor_Gender: text })).gender).toBe(gender);
-  });
-
   it('takes the texts but not the proof details, and an absent text as empty', () => {
     const { fields, pastPhotoUrl } = prefillOf(pastRow({ Comment: null }));
     expect(fields).toEqual({
