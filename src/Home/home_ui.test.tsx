@@ -103,7 +103,10 @@ describe('home rights gate', () => {
     await user.click(screen.getByRole('button', { name: 'Visitor registration' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screens(navigator)).toHaveLength(2);
-    expect(await screen.findByRole('heading', { name: 'Visitor Registration' })).toBeVisible();
+    // The walk-in road is fetched on first use, which under load takes longer than a second.
+    expect(
+      await screen.findByRole('heading', { name: 'Visitor Registration' }, { timeout: 5000 }),
+    ).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Back' }));
     for (const name of ['Appointment registration', 'Visitor history']) {
       await user.click(screen.getByRole('button', { name }));
@@ -239,7 +242,10 @@ describe('a gated tap after a rights load that failed', () => {
 
     device.connection = 'wifi';
     await user.click(screen.getByRole('button', { name: 'Visitor registration' }));
-    expect(await screen.findByRole('heading', { name: 'Visitor Registration' })).toBeVisible();
+    // The walk-in road is fetched on first use, which under load takes longer than a second.
+    expect(
+      await screen.findByRole('heading', { name: 'Visitor Registration' }, { timeout: 5000 }),
+    ).toBeVisible();
     expect(screen.queryByText(noRights)).toBeNull();
     expect(urls).toHaveLength(connection ? 1 : 2);
   });
