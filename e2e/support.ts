@@ -39,8 +39,9 @@ export function recordConsole(page: Page): string[] {
   return lines;
 }
 
-export async function signIn(page: Page, who = demo) {
-  await page.goto('/');
+/** Signs in from a fresh start, or on the sign-in screen already open. */
+export async function signIn(page: Page, who = demo, { opened = false } = {}) {
+  if (!opened) await page.goto('/');
   await expect(page.getByLabel('Username')).toBeVisible({ timeout: 10_000 });
   await page.getByLabel('Username').fill(who.user);
   await page.getByLabel('Password', { exact: true }).fill(who.password);
