@@ -207,7 +207,10 @@ describe('the home picture', () => {
     renderScreen({ screen: HomeUI, props: {}, session: signedIn });
     await waitFor(() => expect(AppConstant.VisitorVisitDetailViewRights).toBe(true));
     await userEvent.setup().click(screen.getByRole('button', { name: 'Visitor history' }));
-    expect(await screen.findByRole('heading', { name: 'Visitor History' })).toBeVisible();
+    // The history's code is fetched on this first opening.
+    expect(
+      await screen.findByRole('heading', { name: 'Visitor History' }, { timeout: 5000 }),
+    ).toBeVisible();
     await waitFor(() => expect(cardNames()).toHaveLength(3));
   });
 });
