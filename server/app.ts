@@ -12,6 +12,7 @@ import { fail, parseQuery, sendAnswer, serverOrigin, type ServerContext } from '
 import appointments from './modules/appointments.ts';
 import dashboard from './modules/dashboard.ts';
 import gatepass from './modules/gatepass.ts';
+import history from './modules/history.ts';
 import lookups from './modules/lookups.ts';
 import materials from './modules/materials.ts';
 import monitoring from './modules/monitoring.ts';
@@ -67,6 +68,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     visitors,
     lookups,
     gatepass,
+    history,
     materials,
     photos,
     appointments,

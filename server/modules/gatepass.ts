@@ -5,6 +5,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import {
   appointmentType,
   checkedIn,
+  checkedOut,
   isAppointment,
   isCurrentVisit,
   nextId,
@@ -28,6 +29,15 @@ import {
   type ServerContext,
 } from '../envelope.ts';
 import { isBase64, photoAddress, storePicture } from './photos.ts';
+
+/**
+ * A rewrite of a gate pass whose visit has ended is the visitor at the gate again (the
+ * history's re-visit): the pass is checked in anew, as of now.
+ */
+function returned(pass: GatePass, earlier: GatePass): GatePass {
+  if (earlier.Status_ID !== checkedOut) return pass;
+  return { ...pass, Status_ID: checkedIn, Visit_Date: nowText(), Out_Date: null };
+}
 
 function nameOf<T>(
   rows: readonly T[],
@@ -361,13 +371,14 @@ const gatepass: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
     const index = data.gatepasses.findIndex((row) => row.Appointment_ID === id);
     const earlier = data.gatepasses[index];
     if (id === undefined || earlier === undefined) return fail('Gate pass not found');
-    const pass = passFromBody(data, body.value, id, earlier);
-    if (typeof pass === 'string') return fail(pass);
+    const rewritten = passFromBody(data, body.value, id, earlier);
+    if (typeof rewritten === 'string') return fail(rewritten);
     // Neither the pass kept nor the one sent may belong to another company.
-    for (const cmpId of [earlier.Company_ID, pass.Company_ID]) {
+    for (const cmpId of [earlier.Company_ID, rewritten.Company_ID]) {
       const company = companyGuard(call, cmpId, { key: 'Company_ID' });
       if (!company.ok) return company.answer;
     }
+    const pass = returned(rewritten, earlier);
     pass.Body = call.rawBody;
     data.gatepasses[index] = pass;
     return ok([{ Appointment_ID: id }], 'Gatepass updated successfully');

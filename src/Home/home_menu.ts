@@ -27,6 +27,9 @@ const AppointmentVisitor = lazyScreen(() =>
     (module) => module.AppointmentVisitor,
   ),
 );
+const Visitor_History = lazyScreen(() =>
+  import('../VisitorHistory/visitior_history').then((module) => module.Visitor_History),
+);
 const SettingUi = lazyScreen(() =>
   import('../Setting/settings').then((module) => module.SettingUi),
 );
@@ -69,12 +72,11 @@ export const registrationPictures: readonly HomeControl[] = [
     gate: 'AppointmentViewRights',
     open: (screen) => void screen.push(appointment_reg_main, {}),
   },
-  // push Visitor_History
   {
     name: 'Visitor history',
     image: photoAsset('visitdetail.png'),
     gate: 'VisitorVisitDetailViewRights',
-    open: undefined,
+    open: (screen) => void screen.push(Visitor_History, {}),
   },
 ];
 
