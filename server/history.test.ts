@@ -204,8 +204,9 @@ describe('a re-visit written through the gate-pass update', () => {
     expect(listed.find((row) => row.Appointment_ID === 4901)).toMatchObject({
       Proof_Details: 'DL-NEW-0001',
     });
-    // The history now heads with the new visit.
-    expect(rowsOf(await history())[0]).toMatchObject({ Appointment_ID: 4901, Person: 7 });
+    // The history shows the new visit in place of the old one.
+    const visits = rowsOf(await history()).filter((row) => row.Appointment_ID === 4901);
+    expect(visits).toEqual([expect.objectContaining({ Person: 7 })]);
   });
 
   it('keeps the status and the visit date of a visitor still inside', async () => {
