@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PdfPrivewScreen } from '../PDF/PdfPrivewScreen';
 import { bytesToBase64 } from '../platform/util';
 import { api, renderScreen, signedIn, testBase } from '../test/harness';
+import { lookupRows } from '../test/lookup_rows';
 import { server } from '../test/setup';
 import type { AppNavigator } from '../toolkit/navigator';
 import { assetPng, logoPng, photoJpeg } from './pdf/gate_pass_fixture';
@@ -429,3 +430,29 @@ describe('a burst of taps', () => {
 function screens(navigator: AppNavigator) {
   return navigator.getSnapshot().entries.map((entry) => entry.element.type);
 }
+
+describe('Edit', () => {
+  it.each([
+    { case: 'once the detail is shown', gateDetail: false, name: 'Asha Rao' },
+    // Before the detail answer the form gets no visitor; it shows its own record's name.
+    { case: 'before the detail answer', gateDetail: true, name: 'Asha Rao' },
+  ])('$case opens the edit form over this screen', async ({ gateDetail, name }) => {
+    const detail = held();
+    const asked = serve(gateDetail ? { gate: { detail: detail.promise } } : {});
+    server.use(
+      ...Object.entries(lookupRows).map(([path, list]) => http.get(api(path), () => ok(list))),
+    );
+    const { user, navigator } = open();
+    if (!gateDetail) await ready();
+    await user.click(screen.getByRole('button', { name: 'Edit' }));
+    detail.release();
+    expect(await screen.findByRole('textbox', { name: 'Name' })).toHaveValue(name);
+    expect(navigator.getSnapshot().entries).toHaveLength(3);
+    const details = asked.filter(({ url }) => url.includes('GatepassDetail')).map(({ url }) => url);
+    expect(new Set(details)).toEqual(
+      new Set([`${api('Gatepass/GatepassDetail')}?Appointment_ID=31&Cmp_ID=4`]),
+    );
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByRole('button', { name: 'Gatepass' })).toBeVisible();
+  });
+});

@@ -10,7 +10,7 @@ import { choiceOf, type LookupKind, type LookupRows, type Lookups } from './look
 
 // The controls of the visit forms, each drawn from the form's state.
 
-/** A text field as its spec says: a labelled line or a captioned box. */
+/** A text field as its `FieldSpec` says: a labelled line or a captioned box. */
 export function VisitTextField({ field }: { field: FieldProps }) {
   const { spec, value, onChange, error } = field;
   if (spec.box) {
@@ -30,17 +30,17 @@ export function VisitTextField({ field }: { field: FieldProps }) {
   );
 }
 
-/** "Check in Date & Time": the clock's text, display only. */
-export function CheckInField({ text }: { text: string }) {
-  return (
-    <TextField
-      label={texts.checkIn}
-      hint={texts.checkInHint}
-      value={text}
-      onChange={() => undefined}
-      readOnly
-    />
-  );
+/** "Check in Date & Time" (or a form's own clock field): the clock's text, display only. */
+export function CheckInField({
+  text,
+  label = texts.checkIn,
+  hint = texts.checkInHint,
+}: {
+  text: string;
+  label?: string;
+  hint?: string;
+}) {
+  return <TextField label={label} hint={hint} value={text} onChange={() => undefined} readOnly />;
 }
 
 /** "Gender" with its two cards. */

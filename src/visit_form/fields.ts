@@ -60,6 +60,16 @@ export const recordGatepassFields = {
 /** The fields a gate-pass form has: all of these, "Name" where the form rewrites a record. */
 export type GatepassFieldKey = keyof typeof recordGatepassFields;
 
+/** A record form's texts until its record fills them. */
+export const emptyGatepassFields: Readonly<Record<GatepassFieldKey, string>> = {
+  name: '',
+  personCount: '',
+  company: '',
+  companyAddress: '',
+  proofDetails: '',
+  remarks: '',
+};
+
 export const visitFormTexts = {
   title: 'Visitor Registration',
   gender: 'Gender',

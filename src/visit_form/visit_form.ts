@@ -10,13 +10,15 @@
  *   kinds a record carries (they then stand over late lists), `retry(kind)` for a failed list.
  * - Controls (controls.tsx): `LookupDropDown` (visitorTypes, visitTypes, gates, proofs) and
  *   `LookupPicker` (persons, locations, cities), each with its "Retry" when its list failed;
- *   `GenderCards`, `VisitTextField`, `CheckInField` (display only), `RecordWaiting`.
+ *   `GenderCards`, `VisitTextField`, `CheckInField` (display only; a form's own `label` and
+ *   `hint`), `RecordWaiting`.
  *
  * Fields (fields.ts, form_state.ts)
  * - `FieldSpec` { label, hint, validator, box, count: 'noLeadingZeros' | 'keepsZeros' };
  *   a form's `FieldSet` varies `recordGatepassFields` (labels that differ by a blank, hints,
- *   validators' texts). `useVisitFields(set, opening)`: `values`, `field(key)` for a control,
- *   `fill(values)` from a record, `validate()` showing every message.
+ *   validators' texts); `emptyGatepassFields` opens a record form.
+ * - `useVisitFields(set, opening)`: `values`, `field(key)` for a control, `fill(values)` from
+ *   a record, `validate()` showing every message.
  * - Record prefill: `genderOfRecord` ("Male" exactly, else Female), `countOfRecord(person,
  *   zeroShownAsOne)`.
  * - `useCheckInClock(refreshing)`: read at opening, then every 30 s while `refreshing` (once
