@@ -1,16 +1,9 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
-import { signIn, standIn } from './support';
+import { expect, test } from '@playwright/test';
+import { codeSentTo, signIn, standIn } from './support';
 
 test.beforeEach(async ({ request }) => standIn.reset(request));
 
 const visitor = { name: 'Zoë & Ravi=2', mobile: '9123400011', email: 'zoe.r@c.io' };
-
-async function codeSentTo(request: APIRequestContext, mobile: string): Promise<string> {
-  const data = (await standIn.data(request)) as { otps: Record<string, { OTP: string }> };
-  const code = data.otps[mobile]?.OTP;
-  expect(code).toMatch(/^\d{6}$/);
-  return code as string;
-}
 
 test('home, appointment list, search, new appointment, code, booking form and the fresh list', async ({
   page,

@@ -260,7 +260,7 @@ describe('booking and changing an appointment', () => {
 });
 
 describe('issuing the gate pass of an appointment', () => {
-  it('turns the appointment into a checked-in gate pass under its id, keeping its booked date', async () => {
+  it('turns the appointment into a checked-in gate pass under its id, listed, detailed and printed, keeping its booked date', async () => {
     const body = visitBody({
       Appointment_ID: 5101,
       Visitor_ID: 1007,
@@ -296,6 +296,8 @@ describe('issuing the gate pass of an appointment', () => {
       AppointmentTime: '11:30 AM',
     });
     expect(rowsOf(detail)[0]?.Visit_Date).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+    const print = await call('GET', '/Api/Gatepass/GatepassPrint?Appointment_ID=5101&Cmp_ID=4');
+    expect(rowsOf(print)[0]).toMatchObject({ Appointment_ID: 5101, Visitor_Name: 'Ishaan Bhatt' });
   });
 });
 

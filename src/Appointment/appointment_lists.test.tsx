@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import type { ComponentType } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppointmentVisitor } from '../AppointmentVisitor/appointment_visitor_ui';
-import { openAppointmentGatePass } from '../AppointmentVisitor/gate_pass_road';
+import type { AppointmentGatepassProps } from '../AppointmentVisitor/appointment_gatepass';
 import { AppConstant, type RightsFlag } from '../Constant/Appconstant';
 import { HomeUI } from '../Home/home_ui';
 import type { ConnectionKind } from '../platform/types';
@@ -19,7 +19,11 @@ import type { AppointmentEditProps } from './appointment_foam_idwise';
 vi.mock('./appointment_foam_idwise', () => ({
   appointment_foam_idwise: (props: AppointmentEditProps) => <h1>Editing {props.appointmentId}</h1>,
 }));
-vi.mock('../AppointmentVisitor/gate_pass_road', () => ({ openAppointmentGatePass: vi.fn() }));
+vi.mock('../AppointmentVisitor/appointment_getpass_idwiseform', () => ({
+  appointment_getpass_idwiseform: (props: AppointmentGatepassProps) => (
+    <h1>Gate pass for {props.appointmentId}</h1>
+  ),
+}));
 
 type Row = Record<string, string | number | null>;
 
@@ -151,7 +155,6 @@ const screens = (navigator: AppNavigator) =>
 let user: ReturnType<typeof userEvent.setup>;
 beforeEach(() => {
   user = userEvent.setup();
-  vi.mocked(openAppointmentGatePass).mockClear();
 });
 
 describe.each(lists)('$name', ({ screen: list, title, listLabel, empty, searches, card }) => {
@@ -313,28 +316,32 @@ describe('the appointment list pictures', () => {
 });
 
 describe('the appointment visitors list', () => {
-  it('a filtered card’s picture opens that appointment’s gate pass, with no rights asked', async () => {
+  it('a filtered card’s picture pushes the gate-pass form for that card, with no rights asked', async () => {
     answerList(listed);
-    open(AppointmentVisitor);
+    const { navigator } = open(AppointmentVisitor);
     await screen.findByRole('button', { name: 'Gate pass of Priya Nair' });
     await user.type(search(), '9822000008');
     await waitFor(() =>
       expect(screen.queryByRole('button', { name: 'Gate pass of Ishaan Bhatt' })).toBeNull(),
     );
+    expect(screen.queryByRole('img', { name: /^Photo of/ })).toBeNull();
     await user.click(screen.getByRole('button', { name: 'Gate pass of Priya Nair' }));
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(vi.mocked(openAppointmentGatePass).mock.calls[0]?.[1]).toMatchObject({
-      appointmentID: 5102,
-      visitorID: 1008,
+    expect(await screen.findByRole('heading', { name: 'Gate pass for 5102' })).toBeVisible();
+    const entries = navigator.getSnapshot().entries.map((entry) => entry.element);
+    expect(entries.slice(0, 2).map((entry) => entry.type)).toEqual([HomeBelow, AppointmentVisitor]);
+    expect(entries[2]?.props).toEqual({
+      appointmentId: 5102,
+      visitorId: 1008,
       visitorName: 'Priya Nair',
       visitorMobile: '9822000008',
       visitorEmail: 'priya@mail.io',
     });
-    expect(screen.queryByRole('img', { name: /^Photo of/ })).toBeNull();
   });
 });
 
 describe('from the home screen', () => {
+  // The lists are chunks of their own: their first import in a test takes a while.
+  const firstLoad = { timeout: 5000 };
   const everyRight = { View_Right: 1, Edit_Right: 1, Delete_Right: 1, Add_Right: 1 };
   function answerRights(appointment: object) {
     server.use(
@@ -350,7 +357,7 @@ describe('from the home screen', () => {
     renderScreen({ screen: HomeUI, props: {}, session: signedIn });
     await waitFor(() => expect(AppConstant.AppointmentViewRights).toBe(true));
     await user.click(screen.getByRole('button', { name: 'Appointment registration' }));
-    expect(await screen.findByRole('heading', { name: 'Appointment' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Appointment' }, firstLoad)).toBeVisible();
     expect(await screen.findByRole('listitem', { name: 'Priya Nair' })).toBeVisible();
   });
 
@@ -359,7 +366,9 @@ describe('from the home screen', () => {
     answerList(listed);
     renderScreen({ screen: HomeUI, props: {}, session: signedIn });
     await user.click(screen.getByRole('button', { name: 'Add GatePass\n(Appointment)' }));
-    expect(await screen.findByRole('heading', { name: 'Appointment visitors' })).toBeVisible();
+    expect(
+      await screen.findByRole('heading', { name: 'Appointment visitors' }, firstLoad),
+    ).toBeVisible();
     expect(await screen.findByRole('listitem', { name: 'Priya Nair' })).toBeVisible();
   });
 });
