@@ -6,6 +6,7 @@ import type { Json } from '../Api_repository/model';
 import { sessionRecord, SessionKey } from '../Api_repository/session_record';
 import { api, renderScreen, signedIn } from '../test/harness';
 import { appointmentBody } from '../test/appointment_body';
+import { answerRecord, appointmentRecordRow, recordAnswer } from '../test/appointment_record';
 import { lookupRows } from '../test/lookup_rows';
 import { server } from '../test/setup';
 import { appointment_foam_idwise, type AppointmentEditProps } from './appointment_foam_idwise';
@@ -22,53 +23,6 @@ const card: AppointmentEditProps = {
   visitorMobile: '9123456780',
   visitorEmail: 'card@c.io',
 };
-
-const recordRow: Record<string, Json> = {
-  Appointment_ID: 88,
-  Visitor_ID: 41,
-  Visitor_Name: 'Tom & Jo',
-  Visitor_Company: 'Acme Tools',
-  Visitor_Mobile: '9876543210',
-  Visitor_Gender: 'Male',
-  Visitor_Email: 'a.b@c.io',
-  Photo: null,
-  Comment: 'Deliver ',
-  V_Address: 'Plot 4, MIDC',
-  City_ID: 41,
-  City_Name: 'Mumbai',
-  State_ID: 0,
-  Country_ID: 0,
-  Branch_ID: null,
-  'Location To Meet': null,
-  Visitor_Type_ID: 2,
-  Visitor_Type: 'Guest',
-  Visit_Type_ID: 6,
-  Visit_type: 'Meeting',
-  Visit_Date: null,
-  Person: 0,
-  Emp_ID: 13,
-  PersonToMeet: 'Meena',
-  Company_ID: 4,
-  AppointmentDate: '2024-03-07T00:00:00',
-  AppointmentTime: '10:30 AM',
-  In_Time: null,
-};
-
-const recordAnswer = (changes: Record<string, Json> = {}) =>
-  HttpResponse.json({ Status: true, Message: '', Data: [{ ...recordRow, ...changes }] });
-
-/** Answers the record load with the next of `answers`, after `gate` when given. */
-function answerRecord(answers: (() => Response)[] = [], gate?: () => Promise<void>) {
-  const asked: string[] = [];
-  server.use(
-    http.get(api('Appointment/GetAllAppointmentDetail'), async ({ request }) => {
-      asked.push(new URL(request.url).search);
-      await gate?.();
-      return (answers.shift() ?? (() => recordAnswer()))();
-    }),
-  );
-  return asked;
-}
 
 const updated = () =>
   HttpResponse.json({ Status: true, Message: 'Updated', Data: [{ Appointment_ID: 88 }] });
@@ -252,8 +206,8 @@ describe('the appointment edit form', () => {
         HttpResponse.json({
           Status: true,
           Data: [
-            { ...recordRow, Visitor_Name: 'First' },
-            { ...recordRow, Visitor_Name: 'Last' },
+            { ...appointmentRecordRow, Visitor_Name: 'First' },
+            { ...appointmentRecordRow, Visitor_Name: 'Last' },
           ],
         }),
     ]);

@@ -35,7 +35,7 @@ export const appointmentFormTexts = {
 
 export const calendarPicture = 'assets/images/photos/visitorNew_CalDate.png';
 
-const company = {
+const bothForms = {
   // Both appointment forms word this message their own way, trailing blank included.
   company: { label: 'Visitor Company', validator: required('Enter the visitor company ') },
   companyAddress: {
@@ -46,8 +46,9 @@ const company = {
   remarks: { label: 'Remarks', validator: remarkValidator, box: true },
 } as const satisfies FieldSet;
 
-const bookingFields = company;
-const editFields = { name: { label: 'Name', validator: nameValidator }, ...company } as const;
+const bookingFields = bothForms;
+// The edit form puts "Name" first.
+const editFields = { name: { label: 'Name', validator: nameValidator }, ...bothForms } as const;
 
 export type BookingField = keyof typeof bookingFields;
 export type EditField = keyof typeof editFields;

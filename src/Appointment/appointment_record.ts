@@ -33,7 +33,7 @@ export function appointmentRecordRequest(
   };
 }
 
-export interface RecordPrefill {
+export interface AppointmentPrefill {
   name: string;
   company: string;
   companyAddress: string;
@@ -43,7 +43,7 @@ export interface RecordPrefill {
   choices: Partial<Record<LookupKind, Choice>>;
 }
 
-export function recordPrefill(row: IdWiseAppointmentData): RecordPrefill {
+export function recordPrefill(row: IdWiseAppointmentData): AppointmentPrefill {
   return {
     name: shown(row.visitorName),
     company: shown(row.visitorCompany),

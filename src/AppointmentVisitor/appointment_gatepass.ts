@@ -1,12 +1,11 @@
 import { personCountValidator } from '../toolkit/validators';
 import {
   countOfRecord,
+  emptyGatepassFields,
   recordGatepassFields,
-  type Choice,
   type FieldSet,
-  type Gender,
   type GatepassFieldKey,
-  type LookupKind,
+  type RecordPrefill,
   type VisitorArgs,
 } from '../visit_form/visit_form';
 import { recordChoices, recordPrefill } from '../Appointment/appointment_record';
@@ -31,12 +30,8 @@ export const appointmentGatepassFields = {
 } as const satisfies FieldSet<GatepassFieldKey>;
 
 export const openingTexts: Readonly<Record<GatepassFieldKey, string>> = {
-  name: '',
+  ...emptyGatepassFields,
   personCount: '1',
-  company: '',
-  companyAddress: '',
-  proofDetails: '',
-  remarks: '',
 };
 
 /** The form names all three before it sends; "Name" goes out from its field. */
@@ -44,21 +39,15 @@ export const appointmentGatepassNeeds = ['visitorName', 'visitorMobile', 'visito
 
 export const assetsLabel = 'Assets';
 
-export interface GatepassPrefill {
-  texts: Partial<Record<GatepassFieldKey, string>>;
-  gender: Gender;
-  choices: Partial<Record<LookupKind, Choice>>;
-}
-
 /**
  * The appointment's values in the form. It carries no gate and no identity proof, so those
  * keep their first rows; a record without a count keeps the opening one.
  */
-export function gatepassPrefill(row: IdWiseAppointmentData): GatepassPrefill {
+export function gatepassPrefill(row: IdWiseAppointmentData): RecordPrefill {
   const { name, company, companyAddress, remarks, gender, choices } = recordPrefill(row);
   const count = row.person === null ? {} : { personCount: countOfRecord(row.person, true) };
   return {
-    texts: { name, company, companyAddress, remarks, ...count },
+    fields: { name, company, companyAddress, remarks, ...count },
     gender,
     choices: {
       ...choices,

@@ -6,6 +6,7 @@ import type { Json } from '../Api_repository/model';
 import { sessionRecord, SessionKey } from '../Api_repository/session_record';
 import type { Photo } from '../platform/types';
 import { api, renderScreen, signedIn } from '../test/harness';
+import { answerRecord, recordAnswer } from '../test/appointment_record';
 import { lookupRows } from '../test/lookup_rows';
 import { server } from '../test/setup';
 import type { AppointmentGatepassProps } from './appointment_gatepass';
@@ -26,54 +27,6 @@ const row: AppointmentGatepassProps = {
   visitorMobile: '9123456780',
   visitorEmail: 'card@c.io',
 };
-
-const recordRow: Record<string, Json> = {
-  Appointment_ID: 88,
-  Visitor_ID: 41,
-  Visitor_Name: 'Tom Jo',
-  Visitor_Company: 'Acme Tools',
-  Visitor_Mobile: '9876543210',
-  Visitor_Gender: 'Male',
-  Visitor_Email: 'a.b@c.io',
-  // A photo on the record never counts: one must be taken at the gate.
-  Photo: 'http://server.test/photos/v41.jpg',
-  Comment: 'Deliver ',
-  V_Address: 'Plot 4, MIDC',
-  City_ID: 41,
-  City_Name: 'Mumbai',
-  State_ID: 0,
-  Country_ID: 0,
-  Branch_ID: 4,
-  'Location To Meet': 'Nashik',
-  Visitor_Type_ID: 2,
-  Visitor_Type: 'Guest',
-  Visit_Type_ID: 6,
-  Visit_type: 'Meeting',
-  Visit_Date: null,
-  Person: 0,
-  Emp_ID: 13,
-  PersonToMeet: 'Meena',
-  Company_ID: 4,
-  AppointmentDate: '2024-03-07T00:00:00',
-  AppointmentTime: '10:30 AM',
-  In_Time: '09:00',
-};
-
-const recordAnswer = (changes: Record<string, Json> = {}) =>
-  HttpResponse.json({ Status: true, Message: '', Data: [{ ...recordRow, ...changes }] });
-
-/** Answers the record load with the next of `answers`, after `gate` when given. */
-function answerRecord(answers: (() => Response)[] = [], gate?: () => Promise<void>) {
-  const asked: string[] = [];
-  server.use(
-    http.get(api('Appointment/GetAllAppointmentDetail'), async ({ request }) => {
-      asked.push(new URL(request.url).search);
-      await gate?.();
-      return (answers.shift() ?? (() => recordAnswer()))();
-    }),
-  );
-  return asked;
-}
 
 const saved = () =>
   HttpResponse.json({ Status: true, Message: 'Saved', Data: [{ Appointment_ID: 88 }] });
@@ -142,7 +95,7 @@ const chosenEntry = (name: string) =>
   screen.getByRole<HTMLSelectElement>('combobox', { name }).selectedOptions[0]?.textContent;
 const pickerText = (name: string) => screen.getByRole('button', { name }).textContent;
 
-async function recordApplied(name = 'Tom Jo') {
+async function recordApplied(name = 'Tom & Jo') {
   await waitFor(() => expect(field('Name')).toHaveValue(name));
 }
 async function listsLoaded() {
@@ -168,7 +121,7 @@ const body = (changes: Record<string, Json> = {}) =>
       Appointment_ID: 88,
       V_Company_ID: 0,
       Visitor_ID: 41,
-      Visitor_Name: 'Tom Jo',
+      Visitor_Name: 'Tom & Jo',
       Visitor_Company: 'Acme Tools',
       Visitor_Mobile: '9123456780',
       Visitor_Gender: 'Male',

@@ -8,7 +8,8 @@ import {
   pickerRange,
   type DayRange,
 } from './calendar';
-import { appNavigator, popDialog } from './navigator';
+import { appNavigator } from './navigator';
+import { PickerActions } from './picker_actions';
 import './pickers.css';
 
 const weekdays = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
@@ -123,21 +124,7 @@ function DatePickerDialog({
           ))}
         </tbody>
       </table>
-      <div className="dialog-actions">
-        <button type="button" className="text-button" onClick={popDialog}>
-          CANCEL
-        </button>
-        <button
-          type="button"
-          className="text-button"
-          onClick={() => {
-            popDialog();
-            onPicked(day);
-          }}
-        >
-          OK
-        </button>
-      </div>
+      <PickerActions onConfirm={() => onPicked(day)} />
     </div>
   );
 }

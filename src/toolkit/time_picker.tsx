@@ -1,5 +1,6 @@
 import { useId, useState } from 'react';
-import { appNavigator, popDialog } from './navigator';
+import { appNavigator } from './navigator';
+import { PickerActions } from './picker_actions';
 import {
   afterNoon,
   fromHalfDay,
@@ -86,21 +87,7 @@ function TimePickerDialog({ value, onTimeChanged }: TimePickerOptions) {
           ))}
         </div>
       </div>
-      <div className="dialog-actions">
-        <button type="button" className="text-button" onClick={popDialog}>
-          CANCEL
-        </button>
-        <button
-          type="button"
-          className="text-button"
-          onClick={() => {
-            popDialog();
-            onTimeChanged(time);
-          }}
-        >
-          OK
-        </button>
-      </div>
+      <PickerActions onConfirm={() => onTimeChanged(time)} />
     </div>
   );
 }

@@ -36,6 +36,10 @@
  *   45-key record for the column of the form (answer `UpdateGatepassModel`);
  *   `savedGatepassId` reads its answer; `visitorComplete(args, needed)` checks the
  *   arguments that the form requires.
+ * - `RecordGatepassForm`: a whole gate-pass form over a kept record, given its config (its
+ *   look-up form, fields and opening texts, the record's load and prefill, the column it
+ *   saves, the visitor values it needs, a refusal's snack, and its buttons with where each
+ *   leads).
  * - `openAfterSave(screen, { next: 'materials' | 'detail', opens: 'push' | 'replace' }, id)`,
  *   `assetsDetailRouteBuilder(id)`.
  */
@@ -45,4 +49,5 @@ export * from './fields';
 export * from './form_state';
 export * from './gatepass_form';
 export * from './lookups';
+export * from './record_gatepass_form';
 export * from './save';
