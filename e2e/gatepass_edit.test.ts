@@ -5,12 +5,14 @@ test.beforeEach(async ({ request }) => standIn.reset(request));
 
 const photoFixture = new URL('./fixtures/visitor.jpg', import.meta.url).pathname;
 
-/** From the visitor list through a card's edit picture to the filled edit form. */
-async function editMeena(page: Page) {
-  await page.getByRole('button', { name: 'Edit Meena Pillai' }).click();
-  await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Meena Pillai');
+/** From the visitor list through a card's edit picture to the filled edit form of a visitor still inside. */
+async function editLata(page: Page) {
+  await page.getByRole('button', { name: 'Edit Lata Deshpande' }).click();
+  await expect(page.getByLabel('Name', { exact: true })).toHaveValue('Lata Deshpande');
   // The gate pass's own gate stands once the gate list is there.
   await expect(page.getByRole('combobox', { name: 'Gate' })).not.toHaveValue('');
+  // Her pass was issued without a remark, which the form asks for.
+  await page.getByLabel('Remarks', { exact: true }).fill('Second visit');
 }
 
 async function takePhoto(page: Page) {
@@ -27,7 +29,7 @@ test('a cardâ€™s edit picture, a new company and photo, "Next": the detail scree
 }) => {
   await signIn(page);
   await page.getByRole('button', { name: 'Visitor registration' }).click();
-  await editMeena(page);
+  await editLata(page);
   await page.getByLabel('Visitor company', { exact: true }).fill('Globex Traders');
   await takePhoto(page);
   await page.getByRole('button', { name: 'Next' }).click();
@@ -40,12 +42,12 @@ test('a cardâ€™s edit picture, a new company and photo, "Next": the detail scree
   );
   expect(sent).toHaveLength(1);
   const body = JSON.parse(sent[0]?.body ?? '{}') as Record<string, unknown>;
-  expect(body).toMatchObject({ Appointment_ID: 5002, Visitor_Company: 'Globex Traders' });
+  expect(body).toMatchObject({ Appointment_ID: 5005, Visitor_Company: 'Globex Traders' });
   // The server keeps the new photo and serves its bytes.
   const kept = (await standIn.data(request)) as {
     gatepasses: { Appointment_ID: number; Visitor_Company: string; Photo: string }[];
   };
-  const pass = kept.gatepasses.find((row) => row.Appointment_ID === 5002);
+  const pass = kept.gatepasses.find((row) => row.Appointment_ID === 5005);
   expect(pass?.Visitor_Company).toBe('Globex Traders');
   const served = await request.get(pass?.Photo ?? '/photos/none');
   expect(Buffer.from(await served.body()).toString('base64')).toBe(body.Photo);
@@ -65,7 +67,7 @@ test('"Assets" saves and the materials screen of that gate pass takes the formâ€
 }) => {
   await signIn(page);
   await page.getByRole('button', { name: 'Visitor registration' }).click();
-  await editMeena(page);
+  await editLata(page);
   await takePhoto(page);
   await page.getByRole('button', { name: 'Assets' }).click();
 
@@ -75,9 +77,9 @@ test('"Assets" saves and the materials screen of that gate pass takes the formâ€
   // With the switch off, Send passes the materials over to the detail screen of that pass.
   await page.getByRole('button', { name: 'Send' }).click();
   const name = page.locator('.detail-row', { hasText: 'Name :' }).locator('dd');
-  await expect(name).toHaveText('Meena Pillai');
+  await expect(name).toHaveText('Lata Deshpande');
   const details = (await standIn.log(request)).filter((entry) =>
     entry.url.startsWith('/Api/Gatepass/GatepassDetail'),
   );
-  expect(details.at(-1)?.url).toBe('/Api/Gatepass/GatepassDetail?Appointment_ID=5002&Cmp_ID=4');
+  expect(details.at(-1)?.url).toBe('/Api/Gatepass/GatepassDetail?Appointment_ID=5005&Cmp_ID=4');
 });
