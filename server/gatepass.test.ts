@@ -344,6 +344,30 @@ describe('updating a gate pass', () => {
     expect(photos).toEqual(['gp5002.jpg']);
   });
 
+  it("has the browser ask again for a rewritten pass's picture, which keeps its address", async () => {
+    await update({ Photo: jpeg.toString('base64') });
+    const path = new URL(String(rowsOf(await detail(5002))[0]?.Photo)).pathname;
+    const first = await plain(path);
+    const tag = String(first.headers.etag);
+    expect([first.headers['cache-control'], tag]).toEqual([
+      'no-cache',
+      expect.stringMatching(/^"[^"]+"$/),
+    ]);
+    // The copy the browser holds still stands: nothing is sent again.
+    for (const held of [tag, `"other", W/${tag}`]) {
+      const again = await plain(path, { 'if-none-match': held });
+      expect([again.statusCode, again.rawPayload.length]).toEqual([304, 0]);
+    }
+
+    // Another picture of the same kind: the same address, a new tag and the new bytes.
+    const other = Buffer.from([...jpeg.subarray(0, -2), 0x2a, 0xff, 0xd9]);
+    await update({ Photo: other.toString('base64') });
+    expect(new URL(String(rowsOf(await detail(5002))[0]?.Photo)).pathname).toBe(path);
+    const fresh = await plain(path, { 'if-none-match': tag });
+    expect([fresh.statusCode, fresh.rawPayload]).toEqual([200, other]);
+    expect(fresh.headers.etag).not.toBe(tag);
+  });
+
   it.each([
     ['an unknown id', { Appointment_ID: 9999 }, 200],
     ['no id', { Appointment_ID: null }, 200],

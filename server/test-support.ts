@@ -135,7 +135,7 @@ export function tempDir(files: Record<string, string> = {}): string {
 
 /**
  * A fresh stand-in per test, signed in as the admin: `call` sends with the token, `plain`
- * without it (photos), `data` reads the kept data set.
+ * without it (photos, with the headers a browser adds), `data` reads the kept data set.
  */
 export function signedInServer() {
   let app: FastifyInstance;
@@ -150,7 +150,8 @@ export function signedInServer() {
   return {
     call: (method: 'GET' | 'POST' | 'PUT', url: string, payload?: string) =>
       app.inject({ method, url, headers: bearer(token), payload }),
-    plain: (url: string) => app.inject({ method: 'GET', url }),
+    plain: (url: string, headers: Record<string, string> = {}) =>
+      app.inject({ method: 'GET', url, headers }),
     data: async <T>(): Promise<T> =>
       (await app.inject({ method: 'GET', url: '/__test/data' })).json<T>(),
   };
