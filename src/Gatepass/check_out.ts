@@ -1,6 +1,7 @@
 import type { Envelope } from '../Api_repository/model';
 import type { RequestSpec } from '../Api_repository/request';
 import type { LabelledRow } from '../toolkit/labelled_rows';
+import { recordOfCompany } from '../visit_record/record_query';
 import type { VisitorShown } from '../visit_record/visitor_shown';
 import { CheckOutModel, type CheckoutData } from './Model/check_out_model';
 import { CurrentGatepassModel, type CurrentGatepassData } from './Model/current_gatepass_model';
@@ -12,22 +13,11 @@ export const checkOutTexts = {
   noPhoto: 'assets/img/profile_pic.png',
 } as const;
 
-const noCompany = 'GetAllVisitorsAPI Error';
-
-const gatePassQuery =
-  (appointmentId: number) =>
-  ({ cmpId }: { cmpId: string }) =>
-    [
-      ['Appointment_ID', String(appointmentId)],
-      ['Cmp_ID', cmpId],
-    ] as const;
-
 /** The gate pass shown; a refusal shows nothing, an answer without its row is a failure. */
 export const gatePassRequest = (appointmentId: number): RequestSpec<CurrentGatepassData[]> => ({
   method: 'GET',
   endpoint: 'Gatepass/GatepassDetail',
-  needs: { company: noCompany },
-  query: gatePassQuery(appointmentId),
+  ...recordOfCompany(appointmentId),
   model: CurrentGatepassModel,
   hasPayload: (answer: Envelope<CurrentGatepassData[]>) => answer.data?.[0] !== undefined,
   onRefused: () => undefined,
@@ -37,8 +27,7 @@ export const gatePassRequest = (appointmentId: number): RequestSpec<CurrentGatep
 export const checkOutRequest = (appointmentId: number): RequestSpec<CheckoutData[]> => ({
   method: 'PUT',
   endpoint: 'Gatepass/CheckOut',
-  needs: { company: noCompany },
-  query: gatePassQuery(appointmentId),
+  ...recordOfCompany(appointmentId),
   model: CheckOutModel,
 });
 

@@ -3,6 +3,7 @@ import type { RequestSpec } from '../Api_repository/request';
 import type { SnackOptions } from '../toolkit/snack';
 import type { LabelledRow } from '../toolkit/labelled_rows';
 import type { ScreenHandle } from '../toolkit/navigator';
+import { recordOfCompany } from '../visit_record/record_query';
 import { noVisitorShown, visitorShown, type VisitorShown } from '../visit_record/visitor_shown';
 import { openGatehouseIdwiseform } from './gatehouse_route';
 import { VisitorAllGetpassModel, type AllGatePassData } from './model/Visitor_all_getpass_model';
@@ -26,8 +27,6 @@ export const visitorDetailsTexts = {
   notSaved: 'The gate pass could not be saved',
 } as const;
 
-const noCompany = 'GetAllVisitorsAPI Error';
-
 /** One gate pass of the user's company. */
 function gatePassRequest<D>(
   endpoint: string,
@@ -38,11 +37,7 @@ function gatePassRequest<D>(
   return {
     method: 'GET',
     endpoint,
-    needs: { company: noCompany },
-    query: ({ cmpId }) => [
-      ['Appointment_ID', String(gatePassId)],
-      ['Cmp_ID', cmpId],
-    ],
+    ...recordOfCompany(gatePassId),
     model,
     hasPayload,
   };
