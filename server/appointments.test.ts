@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { nowText } from './data.ts';
-import { envelopeOf, rowsOf, signedInServer, wrongKinds, type Kind } from './test-support.ts';
+import {
+  envelopeOf,
+  rowsOf,
+  signedInServer,
+  visitBody,
+  wrongKinds,
+  type Kind,
+} from './test-support.ts';
 
 const { call, data: keptData } = signedInServer();
 
@@ -53,11 +60,9 @@ const list = (cmpId: number | string = 4) =>
 const record = (id: number, cmpId = 4) =>
   call('GET', `/Api/Appointment/GetAllAppointmentDetail?Appointment_ID=${id}&Cmp_ID=${cmpId}`);
 
-/** The 45-key visit record body; the booking column unless changed. */
-function visitBody(changes: Record<string, unknown> = {}) {
-  return {
-    Appointment_ID: 0,
-    V_Company_ID: 0,
+/** The visit record body of a booking for visitor 1008, with the changes given. */
+const bookingBody = (changes: Record<string, unknown> = {}) =>
+  visitBody({
     Visitor_ID: 1008,
     Visitor_Name: 'Priya Nair',
     Visitor_Company: 'Nair & Rao',
@@ -67,46 +72,17 @@ function visitBody(changes: Record<string, unknown> = {}) {
     Visitor_Email: 'priya.nair@example.com',
     Visit_Type_ID: 3,
     Meet_To: 105,
-    Department_ID: 0,
-    Designation_ID: 0,
-    Branch_ID: 0,
     AppointmentDate: '2030-01-31',
     AppointmentTime: '4:05 PM',
     Comment: 'Second round',
-    Status_ID: 0,
-    Gate_ID: 0,
-    Visit_Date: null,
-    Duration: '',
-    In_Time: '',
-    Out_Time: null,
-    Visitor_Material: '',
-    Photo: '',
-    Vehicle_No: 'string',
-    CreatedBy: '1',
-    CreatedDate: null,
-    ModifiedBy: '1',
-    ModifiedDate: null,
-    Company_ID: '4',
     AGType: 1,
-    IsCancelled: 0,
-    Cancel_Reason: 'string',
-    Proof_ID: 0,
-    Proof_Details: '',
-    Person: 0,
-    Block: 0,
-    In_Weight: 0,
-    Out_Weight: 0,
-    Out_Date: null,
     Visitor_Cmp_Add: 'Flat 4, MG Road, Bengaluru',
     City_ID: 3,
-    State_ID: 0,
-    Country_ID: 0,
     ...changes,
-  };
-}
+  });
 
 async function book(changes: Record<string, unknown> = {}) {
-  const text = JSON.stringify(visitBody(changes));
+  const text = JSON.stringify(bookingBody(changes));
   const response = await call('POST', '/Api/Appointment/AddAppointment', text);
   return { text, response, id: Number(rowsOf(response)[0]?.Gatepass_ID) };
 }
@@ -215,7 +191,7 @@ describe('booking and changing an appointment', () => {
   });
 
   it('a change is kept and shown by the list and the record', async () => {
-    const body = visitBody({
+    const body = bookingBody({
       Appointment_ID: 5102,
       AppointmentDate: '2030-02-01',
       AppointmentTime: '9:00 AM',
@@ -246,7 +222,7 @@ describe('booking and changing an appointment', () => {
     const response = await call(
       method,
       `/Api/Appointment/${action}`,
-      JSON.stringify(visitBody(changes)),
+      JSON.stringify(bookingBody(changes)),
     );
     expect(envelopeOf(response)).toMatchObject({ Status: false, Message: message });
     expect(await keptData<Kept>()).toEqual(before);
@@ -261,7 +237,7 @@ describe('booking and changing an appointment', () => {
 
 describe('issuing the gate pass of an appointment', () => {
   it('turns the appointment into a checked-in gate pass under its id, listed, detailed and printed, keeping its booked date', async () => {
-    const body = visitBody({
+    const body = bookingBody({
       Appointment_ID: 5101,
       Visitor_ID: 1007,
       Visitor_Name: 'Ishaan Bhatt',

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { envelopeOf, rowsOf, signedInServer, wrongKinds, type Kind } from './test-support.ts';
+import {
+  envelopeOf,
+  rowsOf,
+  signedInServer,
+  visitBody,
+  wrongKinds,
+  type Kind,
+} from './test-support.ts';
 
 const { call, plain, data: keptData } = signedInServer();
 
@@ -21,56 +28,30 @@ interface NewVisitor {
   Visitor_Email: string;
 }
 
-/** The 45-key body of the visit details form, with the kinds it sends them in. */
+/** The body of the visit details form for the visitor, with the kinds it sends them in. */
 function addBody(visitor: NewVisitor, changes: Record<string, unknown> = {}) {
-  return {
-    Appointment_ID: 0,
-    V_Company_ID: 0,
+  return visitBody({
     Visitor_ID: visitor.Visitor_ID,
     Visitor_Name: visitor.Visitor_Name,
-    Visitor_Company: 'Kulkarni Tooling',
     Visitor_Mobile: visitor.Visitor_Mobile,
+    Visitor_Email: visitor.Visitor_Email,
+    Visitor_Company: 'Kulkarni Tooling',
     Visitor_Gender: 'Female',
     Visitor_Type_ID: 4,
-    Visitor_Email: visitor.Visitor_Email,
     Visit_Type_ID: 2,
     Meet_To: 105,
-    Department_ID: 0,
-    Designation_ID: 0,
     Branch_ID: 2,
-    AppointmentDate: null,
-    AppointmentTime: '',
     Comment: 'Spares for line 3',
-    Status_ID: 0,
     Gate_ID: 3,
-    Visit_Date: null,
-    Duration: '',
     In_Time: '10:05',
-    Out_Time: null,
-    Visitor_Material: '',
     Photo: jpeg.toString('base64'),
-    Vehicle_No: 'string',
-    CreatedBy: '1',
-    CreatedDate: null,
-    ModifiedBy: '1',
-    ModifiedDate: null,
-    Company_ID: '4',
-    AGType: 0,
-    IsCancelled: 0,
-    Cancel_Reason: 'string',
     Proof_ID: 3,
     Proof_Details: 'NID 1234',
     Person: '2',
-    Block: 0,
-    In_Weight: 0,
-    Out_Weight: 0,
-    Out_Date: null,
     Visitor_Cmp_Add: 'Shed 4, Ambad MIDC, Nashik',
     City_ID: 6,
-    State_ID: 0,
-    Country_ID: 0,
     ...changes,
-  };
+  });
 }
 
 /** The walk-in road up to the gate pass: the visitor, then the gate pass for that visitor. */
@@ -361,6 +342,30 @@ describe('updating a gate pass', () => {
     await update({ Photo: jpeg.toString('base64') });
     const photos = Object.keys((await data()).photos).filter((name) => name.startsWith('gp5002'));
     expect(photos).toEqual(['gp5002.jpg']);
+  });
+
+  it("has the browser ask again for a rewritten pass's picture, which keeps its address", async () => {
+    await update({ Photo: jpeg.toString('base64') });
+    const path = new URL(String(rowsOf(await detail(5002))[0]?.Photo)).pathname;
+    const first = await plain(path);
+    const tag = String(first.headers.etag);
+    expect([first.headers['cache-control'], tag]).toEqual([
+      'no-cache',
+      expect.stringMatching(/^"[^"]+"$/),
+    ]);
+    // The copy the browser holds still stands: nothing is sent again.
+    for (const held of [tag, `"other", W/${tag}`]) {
+      const again = await plain(path, { 'if-none-match': held });
+      expect([again.statusCode, again.rawPayload.length]).toEqual([304, 0]);
+    }
+
+    // Another picture of the same kind: the same address, a new tag and the new bytes.
+    const other = Buffer.from([...jpeg.subarray(0, -2), 0x2a, 0xff, 0xd9]);
+    await update({ Photo: other.toString('base64') });
+    expect(new URL(String(rowsOf(await detail(5002))[0]?.Photo)).pathname).toBe(path);
+    const fresh = await plain(path, { 'if-none-match': tag });
+    expect([fresh.statusCode, fresh.rawPayload]).toEqual([200, other]);
+    expect(fresh.headers.etag).not.toBe(tag);
   });
 
   it.each([

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { envelopeOf, rowsOf, signedInServer, wrongKinds, type Kind } from './test-support.ts';
+import {
+  envelopeOf,
+  rowsOf,
+  signedInServer,
+  visitBody,
+  wrongKinds,
+  type Kind,
+} from './test-support.ts';
 
 const { call, plain } = signedInServer();
 
@@ -131,9 +138,8 @@ describe('a re-visit written through the gate-pass update', () => {
   async function revisit(id: number) {
     const [past] = rowsOf(await record(`Appointment_ID=${id}&Cmp_ID=4`));
     const listed = rowsOf(await history()).find((row) => row.Appointment_ID === id);
-    const body = {
+    const body = visitBody({
       Appointment_ID: id,
-      V_Company_ID: 0,
       Visitor_ID: listed?.Visitor_ID,
       Visitor_Name: past?.Visitor_Name,
       Visitor_Company: past?.Visitor_Company,
@@ -143,41 +149,18 @@ describe('a re-visit written through the gate-pass update', () => {
       Visitor_Email: listed?.Visitor_Email,
       Visit_Type_ID: past?.Visit_Type_ID,
       Meet_To: past?.Meet_To,
-      Department_ID: 0,
-      Designation_ID: 0,
       Branch_ID: past?.Branch_ID,
-      AppointmentDate: null,
-      AppointmentTime: '',
       Comment: 'Back for the follow-up',
-      Status_ID: 0,
       Gate_ID: past?.Gate_ID,
-      Visit_Date: null,
-      Duration: '',
       In_Time: '09:15',
       Out_Time: '',
-      Visitor_Material: '',
       Photo: jpeg.toString('base64'),
-      Vehicle_No: 'string',
-      CreatedBy: '1',
-      CreatedDate: null,
-      ModifiedBy: '1',
-      ModifiedDate: null,
-      Company_ID: '4',
-      AGType: 0,
-      IsCancelled: 0,
-      Cancel_Reason: 'string',
       Proof_ID: past?.Proof_ID,
       Proof_Details: 'DL-NEW-0001',
       Person: '007',
-      Block: 0,
-      In_Weight: 0,
-      Out_Weight: 0,
-      Out_Date: null,
       Visitor_Cmp_Add: past?.V_Address,
       City_ID: past?.City_ID,
-      State_ID: 0,
-      Country_ID: 0,
-    };
+    });
     const response = await call('PUT', '/Api/Gatepass/UpdateGatepass', JSON.stringify(body));
     expect(envelopeOf(response)).toMatchObject({ Status: true, Data: [{ Appointment_ID: id }] });
   }

@@ -57,6 +57,63 @@ export function bearer(token: string): Record<string, string> {
   return { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
 }
 
+/**
+ * The 45-key visit record body, in the order the visit forms send it: the values given, and
+ * for every other key what a form sends for a field left unset.
+ */
+export function visitBody(values: Record<string, unknown>): Record<string, unknown> {
+  return {
+    ...{
+      Appointment_ID: 0,
+      V_Company_ID: 0,
+      Visitor_ID: 0,
+      Visitor_Name: '',
+      Visitor_Company: '',
+      Visitor_Mobile: '',
+      Visitor_Gender: '',
+      Visitor_Type_ID: 0,
+      Visitor_Email: '',
+      Visit_Type_ID: 0,
+      Meet_To: 0,
+      Department_ID: 0,
+      Designation_ID: 0,
+      Branch_ID: 0,
+      AppointmentDate: null,
+      AppointmentTime: '',
+      Comment: '',
+      Status_ID: 0,
+      Gate_ID: 0,
+      Visit_Date: null,
+      Duration: '',
+      In_Time: '',
+      Out_Time: null,
+      Visitor_Material: '',
+      Photo: '',
+      Vehicle_No: 'string',
+      CreatedBy: '1',
+      CreatedDate: null,
+      ModifiedBy: '1',
+      ModifiedDate: null,
+      Company_ID: '4',
+      AGType: 0,
+      IsCancelled: 0,
+      Cancel_Reason: 'string',
+      Proof_ID: 0,
+      Proof_Details: '',
+      Person: 0,
+      Block: 0,
+      In_Weight: 0,
+      Out_Weight: 0,
+      Out_Date: null,
+      Visitor_Cmp_Add: '',
+      City_ID: 0,
+      State_ID: 0,
+      Country_ID: 0,
+    },
+    ...values,
+  };
+}
+
 export type Kind = 'int' | 'text';
 
 /** The names of the keys whose values are neither null nor of their kind. */
@@ -78,7 +135,7 @@ export function tempDir(files: Record<string, string> = {}): string {
 
 /**
  * A fresh stand-in per test, signed in as the admin: `call` sends with the token, `plain`
- * without it (photos), `data` reads the kept data set.
+ * without it (photos, with the headers a browser adds), `data` reads the kept data set.
  */
 export function signedInServer() {
   let app: FastifyInstance;
@@ -93,7 +150,8 @@ export function signedInServer() {
   return {
     call: (method: 'GET' | 'POST' | 'PUT', url: string, payload?: string) =>
       app.inject({ method, url, headers: bearer(token), payload }),
-    plain: (url: string) => app.inject({ method: 'GET', url }),
+    plain: (url: string, headers: Record<string, string> = {}) =>
+      app.inject({ method: 'GET', url, headers }),
     data: async <T>(): Promise<T> =>
       (await app.inject({ method: 'GET', url: '/__test/data' })).json<T>(),
   };

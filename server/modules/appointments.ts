@@ -9,15 +9,13 @@ import {
   fail,
   jsonObject,
   ok,
-  pick,
   queriedCompany,
   queryInt,
   wholeNumber,
   type ApiCall,
   type ServerContext,
 } from '../envelope.ts';
-import { joinedNames, passFromBody } from './gatepass.ts';
-import { photoAddress } from './photos.ts';
+import { joinedRow, passFromBody } from './gatepass.ts';
 
 /** The keys of one appointment's record, in the order the client reads them. */
 const recordKeys = [
@@ -55,21 +53,17 @@ const recordKeys = [
 const onlyInRecord: readonly string[] = ['City_Name', 'Branch_ID', 'Location To Meet', 'In_Time'];
 const listKeys = recordKeys.filter((key) => !onlyInRecord.includes(key));
 
-/** One appointment with the names of its chosen rows joined in. */
-function appointmentRecord(data: DataSet, pass: GatePass, origin: string): Record<string, unknown> {
-  const names = joinedNames(data, pass);
+/** One appointment with the names of its chosen rows joined in, under the given keys. */
+function appointmentRow(
+  data: DataSet,
+  pass: GatePass,
+  origin: string,
+  keys: readonly string[],
+): Record<string, unknown> {
   // A booking carries no photo: the visitor's own picture shows until one is taken at the gate.
   const visitorPhoto = data.visitors.find((row) => row.Visitor_ID === pass.Visitor_ID)?.Photo;
-  return {
-    ...pass,
-    Photo: photoAddress(origin, pass.Photo || visitorPhoto || null),
-    City_Name: names.city,
-    'Location To Meet': names.branch,
-    Visitor_Type: names.visitorType,
-    Visit_type: names.visitType,
-    Emp_ID: pass.Meet_To,
-    PersonToMeet: names.person,
-  };
+  const photo = pass.Photo || visitorPhoto || null;
+  return joinedRow(data, { ...pass, Photo: photo }, origin, keys, { Emp_ID: pass.Meet_To });
 }
 
 function appointmentsOf(data: DataSet, cmpId: number): GatePass[] {
@@ -108,7 +102,7 @@ const appointments: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
     const { data } = ctx.store;
     const rows = appointmentsOf(data, company.cmpId)
       .sort((a, b) => b.Appointment_ID - a.Appointment_ID)
-      .map((pass) => pick(appointmentRecord(data, pass, call.origin), listKeys));
+      .map((pass) => appointmentRow(data, pass, call.origin, listKeys));
     return ok(rows);
   });
 
@@ -120,7 +114,7 @@ const appointments: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
     const { data } = ctx.store;
     const pass = appointmentsOf(data, company.cmpId).find((row) => row.Appointment_ID === id);
     if (!pass) return fail(`No appointment ${id} in this company`);
-    return ok([pick(appointmentRecord(data, pass, call.origin), recordKeys)]);
+    return ok([appointmentRow(data, pass, call.origin, recordKeys)]);
   });
 
   endpoint(app, ctx, 'POST', 'Appointment/AddAppointment', (call) => {

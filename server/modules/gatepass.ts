@@ -20,6 +20,7 @@ import {
   fail,
   jsonObject,
   ok,
+  pick,
   queriedCompany,
   queryInt,
   real,
@@ -158,6 +159,67 @@ export function gatePassRow(
     Proof_Name: names.proof,
     In_Time: pass.In_Time,
   });
+}
+
+/**
+ * The keys of a visit as the history lists it and the dashboard's day begins its rows: the
+ * gate-pass row without the names of the city, location and proof and without the check-in
+ * time, in the order the client reads them.
+ */
+export const visitKeys = [
+  'Appointment_ID',
+  'V_Company_ID',
+  'Visitor_ID',
+  'Visitor_Name',
+  'Visitor_Company',
+  'Visitor_Mobile',
+  'Photo',
+  'Visitor_Gender',
+  'Visitor_Type_ID',
+  'Visit_Type_ID',
+  'Visitor_Email',
+  'Meet_To',
+  'Department_ID',
+  'Designation_ID',
+  'Branch_ID',
+  'AppointmentDate',
+  'AppointmentTime',
+  'Comment',
+  'Status_ID',
+  'Visit_Date',
+  'Visitor_Type',
+  'Visit_type',
+  'Department_Name',
+  'PersonToMeet',
+  'Status_Name',
+  'Company_ID',
+  'Gate_ID',
+  'Gate_Name',
+  'Duration',
+  'Vehicle_No',
+  'AGType',
+  'IsCancelled',
+  'Proof_ID',
+  'Proof_Details',
+  'Person',
+  'V_Address',
+  'State_ID',
+  'City_ID',
+  'Country_ID',
+  'Block',
+  'In_Weight',
+  'Out_Weight',
+] as const;
+
+/** The row of a gate pass's own and joined values, with the given others, under the given keys. */
+export function joinedRow<K extends string>(
+  data: DataSet,
+  pass: GatePass,
+  origin: string,
+  keys: readonly K[],
+  others: Record<string, unknown> = {},
+): Record<K, unknown> {
+  return pick({ ...gatePassRow(data, pass, origin), ...others }, keys);
 }
 
 /** The 48-key print row of a gate pass for one of its materials. */

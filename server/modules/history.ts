@@ -4,61 +4,12 @@
 
 import type { FastifyPluginAsync } from 'fastify';
 import { isAppointment, type DataSet, type GatePass } from '../data.ts';
-import { endpoint, ok, pick, queriedCompany, type ServerContext } from '../envelope.ts';
-import { gatePassRow, queriedPass } from './gatepass.ts';
+import { endpoint, ok, queriedCompany, type ServerContext } from '../envelope.ts';
+import { joinedRow, queriedPass, visitKeys } from './gatepass.ts';
 
-/** The keys of a past visit, in the order the history list reads them. */
-const visitKeys = [
-  'Appointment_ID',
-  'V_Company_ID',
-  'Visitor_ID',
-  'Visitor_Name',
-  'Visitor_Company',
-  'Visitor_Mobile',
-  'Photo',
-  'Visitor_Gender',
-  'Visitor_Type_ID',
-  'Visit_Type_ID',
-  'Visitor_Email',
-  'Meet_To',
-  'Department_ID',
-  'Designation_ID',
-  'Branch_ID',
-  'AppointmentDate',
-  'AppointmentTime',
-  'Comment',
-  'Status_ID',
-  'Visit_Date',
-  'Visitor_Type',
-  'Visit_type',
-  'Department_Name',
-  'PersonToMeet',
-  'Status_Name',
-  'Company_ID',
-  'Gate_ID',
-  'Gate_Name',
-  'Duration',
-  'Vehicle_No',
-  'AGType',
-  'IsCancelled',
-  'Proof_ID',
-  'Proof_Details',
-  'Person',
-  'V_Address',
-  'State_ID',
-  'City_ID',
-  'Country_ID',
-  'Block',
-  'In_Weight',
-  'Out_Weight',
-] as const;
-
-/**
- * A past visit as the history lists it: the gate pass's own row, without the names of the
- * city, location and proof and without the check-in time, in the history's order.
- */
+/** A past visit as the history lists it. */
 export function visitRow(data: DataSet, pass: GatePass, origin: string): Record<string, unknown> {
-  return pick(gatePassRow(data, pass, origin), visitKeys);
+  return joinedRow(data, pass, origin, visitKeys);
 }
 
 /** One visit's record: the list row without the visitor id, which the asking form holds. */

@@ -3,56 +3,11 @@
 
 import type { FastifyPluginAsync } from 'fastify';
 import { checkedOut, isAppointment, isCurrentVisit, nowText, type GatePass } from '../data.ts';
-import { endpoint, fail, ok, pick, queriedCompany, type ServerContext } from '../envelope.ts';
-import { gatePassRow, queriedPass } from './gatepass.ts';
+import { endpoint, fail, ok, queriedCompany, type ServerContext } from '../envelope.ts';
+import { joinedRow, queriedPass, visitKeys } from './gatepass.ts';
 
-/** The keys of a dashboard row, in the order the client reads them. */
-const datewiseKeys = [
-  'Appointment_ID',
-  'V_Company_ID',
-  'Visitor_ID',
-  'Visitor_Name',
-  'Visitor_Company',
-  'Visitor_Mobile',
-  'Photo',
-  'Visitor_Gender',
-  'Visitor_Type_ID',
-  'Visit_Type_ID',
-  'Visitor_Email',
-  'Meet_To',
-  'Department_ID',
-  'Designation_ID',
-  'Branch_ID',
-  'AppointmentDate',
-  'AppointmentTime',
-  'Comment',
-  'Status_ID',
-  'Visit_Date',
-  'Visitor_Type',
-  'Visit_type',
-  'Department_Name',
-  'PersonToMeet',
-  'Status_Name',
-  'Company_ID',
-  'Gate_ID',
-  'Gate_Name',
-  'Duration',
-  'Vehicle_No',
-  'AGType',
-  'IsCancelled',
-  'Proof_ID',
-  'Proof_Details',
-  'Person',
-  'V_Address',
-  'State_ID',
-  'City_ID',
-  'Country_ID',
-  'Block',
-  'In_Weight',
-  'Out_Weight',
-  'In_Time',
-  'Out_Time',
-] as const;
+/** The keys of a dashboard row: a listed visit with its times in and out. */
+const dayKeys = [...visitKeys, 'In_Time', 'Out_Time'] as const;
 
 /** The day an appointment is booked for, or a visit took place: "yyyy-MM-dd". */
 function dayOf(pass: GatePass): string | undefined {
@@ -93,9 +48,7 @@ const monitoring: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
     const rows = data.gatepasses
       .filter((pass) => dayOf(pass) === date && pass.Company_ID === company.cmpId)
       .sort((a, b) => momentOf(a) - momentOf(b))
-      .map((pass) =>
-        pick({ ...gatePassRow(data, pass, call.origin), Out_Time: pass.Out_Time }, datewiseKeys),
-      );
+      .map((pass) => joinedRow(data, pass, call.origin, dayKeys, { Out_Time: pass.Out_Time }));
     return ok(rows);
   });
 };

@@ -1,5 +1,6 @@
 // Visitor pictures, fetched by a plain GET without a token, as the gate-pass records give them.
 
+import { createHash } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import type { DataSet } from '../data.ts';
 import type { ServerContext } from '../envelope.ts';
@@ -37,6 +38,18 @@ export function isBase64(text: string): boolean {
   return text.length % 4 === 0 && /^[A-Za-z0-9+/]+={0,2}$/.test(text);
 }
 
+const entityTag = (base64: string) =>
+  `"${createHash('sha256').update(base64).digest('base64url').slice(0, 27)}"`;
+
+/** Whether an If-None-Match header names the tag; a weak tag counts, as for any GET. */
+function matchesTag(header: string | undefined, tag: string): boolean {
+  if (header === undefined) return false;
+  return header
+    .split(',')
+    .map((part) => part.trim().replace(/^W\//, ''))
+    .some((part) => part === '*' || part === tag);
+}
+
 const photos: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
   app.get<{ Params: { file: string } }>(`${prefix}:file`, async (request, reply) => {
     const { file } = request.params;
@@ -47,7 +60,12 @@ const photos: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
     if (base64 === undefined || type === undefined) {
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
     }
-    return reply.type(type).header('cache-control', 'no-store').send(Buffer.from(base64, 'base64'));
+    // A rewritten gate pass keeps its picture's address: the browser may keep a copy, but
+    // must ask each time whether it still stands, and the tag changes with the bytes.
+    const tag = entityTag(base64);
+    reply.header('cache-control', 'no-cache').header('etag', tag);
+    if (matchesTag(request.headers['if-none-match'], tag)) return reply.code(304).send();
+    return reply.type(type).send(Buffer.from(base64, 'base64'));
   });
 };
 

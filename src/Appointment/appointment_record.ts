@@ -1,5 +1,6 @@
 import { shown } from '../Api_repository/model';
 import type { RequestSpec } from '../Api_repository/request';
+import { recordOfCompany } from '../visit_record/record_query';
 import {
   genderOfRecord,
   type Choice,
@@ -24,11 +25,7 @@ export function appointmentRecordRequest(
   return {
     method: 'GET',
     endpoint: 'Appointment/GetAllAppointmentDetail',
-    needs: { company: noRecord },
-    query: ({ cmpId }) => [
-      ['Appointment_ID', String(appointmentId)],
-      ['Cmp_ID', cmpId],
-    ],
+    ...recordOfCompany(appointmentId),
     model: GetIdWiseAppoitmentModel,
   };
 }

@@ -3,18 +3,17 @@ import { request } from '../Api_repository/request';
 import { currentVisitorRouteBuilder } from '../CurrentVisitor/current_visitor_ui';
 import { PageFrame } from '../toolkit/frame';
 import { useSingleFlight } from '../toolkit/inflight';
+import { LabelledRows } from '../toolkit/labelled_rows';
 import { useOnStart } from '../toolkit/on_start';
 import { RemotePhoto } from '../toolkit/remote_photo';
 import { useRequester } from '../toolkit/requester';
 import { Retry } from '../toolkit/retry';
+import { noVisitorShown, visitorShown, type VisitorShown } from '../visit_record/visitor_shown';
 import {
-  checkOutDetail,
   checkOutLines,
   checkOutRequest,
   checkOutTexts as texts,
   gatePassRequest,
-  noCheckOutDetail,
-  type CheckOutDetail,
 } from './check_out';
 import './gatepass_detail.css';
 
@@ -32,7 +31,7 @@ export function gatepass_detail({ appointmentId }: GatepassDetailProps) {
 
 function GatepassDetailState({ appointmentId }: GatepassDetailProps) {
   // Null until the gate pass has been applied: only then can the visitor be checked out.
-  const [detail, setDetail] = useState<CheckOutDetail | null>(null);
+  const [detail, setDetail] = useState<VisitorShown | null>(null);
   const [failed, setFailed] = useState(false);
   const screen = useRequester();
 
@@ -44,7 +43,7 @@ function GatepassDetailState({ appointmentId }: GatepassDetailProps) {
     }
     void request(screen, gatePassRequest(appointmentId)).then((answer) => {
       const row = answer?.data?.[0];
-      if (row) setDetail(checkOutDetail(row));
+      if (row) setDetail(visitorShown(row));
       else setFailed(true);
     });
   }, [appointmentId, screen]);
@@ -60,7 +59,7 @@ function GatepassDetailState({ appointmentId }: GatepassDetailProps) {
   );
   const [checkOut, checkingOut] = useSingleFlight(_checkoutAPI);
 
-  const shownDetail = detail ?? noCheckOutDetail;
+  const shownDetail = detail ?? noVisitorShown;
   return (
     <PageFrame title={texts.title}>
       <div className="checkout-top">
@@ -70,17 +69,21 @@ function GatepassDetailState({ appointmentId }: GatepassDetailProps) {
           placeholder={texts.noPhoto}
           label={texts.photo}
         />
-        <dl className="checkout-lines">
-          <Line label="Date : " value={shownDetail.visitDate} />
-          <Line label="Check in time : " value={shownDetail.checkInTime} />
-        </dl>
+        <LabelledRows
+          className="checkout-lines"
+          rowClassName="checkout-line"
+          rows={[
+            ['Date : ', shownDetail.visitDate],
+            ['Check in time : ', shownDetail.checkInTime],
+          ]}
+        />
       </div>
       <p className="checkout-name">{shownDetail.name}</p>
-      <dl className="checkout-lines">
-        {checkOutLines(shownDetail).map(([label, value]) => (
-          <Line key={label} label={label} value={value} />
-        ))}
-      </dl>
+      <LabelledRows
+        className="checkout-lines"
+        rowClassName="checkout-line"
+        rows={checkOutLines(shownDetail)}
+      />
       {failed && <Retry onRetry={_IdWiseData} />}
       <button
         type="button"
@@ -91,14 +94,5 @@ function GatepassDetailState({ appointmentId }: GatepassDetailProps) {
         {texts.checkOut}
       </button>
     </PageFrame>
-  );
-}
-
-function Line({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="checkout-line">
-      <dt>{label}</dt>
-      <dd>{value}</dd>
-    </div>
   );
 }

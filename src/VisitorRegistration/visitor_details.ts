@@ -1,7 +1,10 @@
 import { shown, type Envelope } from '../Api_repository/model';
 import type { RequestSpec } from '../Api_repository/request';
 import type { SnackOptions } from '../toolkit/snack';
+import type { LabelledRow } from '../toolkit/labelled_rows';
 import type { ScreenHandle } from '../toolkit/navigator';
+import { recordOfCompany } from '../visit_record/record_query';
+import { noVisitorShown, visitorShown, type VisitorShown } from '../visit_record/visitor_shown';
 import { openGatehouseIdwiseform } from './gatehouse_route';
 import { VisitorAllGetpassModel, type AllGatePassData } from './model/Visitor_all_getpass_model';
 import { loadPdfWriter } from './pdf/pdf_writer';
@@ -12,7 +15,6 @@ import {
   materialText,
   type GetpassprintData,
 } from './pdf/print_model';
-import { readServerDate, visitDayText, visitTimeText } from './pdf/visit_date';
 import { writeOnPdf, type GatePassPrintValues } from './pdf/write_on_pdf';
 
 export const visitorDetailsTexts = {
@@ -25,8 +27,6 @@ export const visitorDetailsTexts = {
   notSaved: 'The gate pass could not be saved',
 } as const;
 
-const noCompany = 'GetAllVisitorsAPI Error';
-
 /** One gate pass of the user's company. */
 function gatePassRequest<D>(
   endpoint: string,
@@ -37,11 +37,7 @@ function gatePassRequest<D>(
   return {
     method: 'GET',
     endpoint,
-    needs: { company: noCompany },
-    query: ({ cmpId }) => [
-      ['Appointment_ID', String(gatePassId)],
-      ['Cmp_ID', cmpId],
-    ],
+    ...recordOfCompany(gatePassId),
     model,
     hasPayload,
   };
@@ -74,25 +70,14 @@ export const gatePassPrintRequest = (gatePassId: number): RequestSpec<Getpasspri
 });
 
 /** The detail record's values as the screen shows them and the gate pass prints them. */
-export interface GatePassDetail {
+export interface GatePassDetail extends VisitorShown {
   visitorId: number | null;
-  name: string;
   gate: string;
   locationToMeet: string;
   city: string;
-  mobile: string;
   email: string;
-  /** "05 March 2024"; empty when "Visit_Date" cannot be read. */
-  visitDate: string;
   persons: string;
-  /** "02:05 PM"; empty when "Visit_Date" cannot be read. */
-  checkInTime: string;
-  gender: string;
-  visitorCompany: string;
-  photo: string;
   visitorCompanyAddress: string;
-  personToMeet: string;
-  visitorType: string;
   purpose: string;
   documents: string;
   department: string;
@@ -100,22 +85,14 @@ export interface GatePassDetail {
 }
 
 export const noDetail: GatePassDetail = {
+  ...noVisitorShown,
   visitorId: null,
-  name: '',
   gate: '',
   locationToMeet: '',
   city: '',
-  mobile: '',
   email: '',
-  visitDate: '',
   persons: '',
-  checkInTime: '',
-  gender: '',
-  visitorCompany: '',
-  photo: '',
   visitorCompanyAddress: '',
-  personToMeet: '',
-  visitorType: '',
   purpose: '',
   documents: '',
   department: '',
@@ -123,24 +100,15 @@ export const noDetail: GatePassDetail = {
 };
 
 export function gatePassDetail(row: AllGatePassData): GatePassDetail {
-  const visited = readServerDate(row.visitDate);
   return {
+    ...visitorShown(row),
     visitorId: row.visitorID,
-    name: shown(row.visitorName),
     gate: shown(row.gateName),
     locationToMeet: shown(row.locationToMeet),
     city: shown(row.cityName),
-    mobile: shown(row.visitorMobile),
     email: shown(row.visitorEmail),
-    visitDate: visited ? visitDayText(visited) : '',
     persons: shown(row.person),
-    checkInTime: visited ? visitTimeText(visited) : '',
-    gender: shown(row.visitorGender),
-    visitorCompany: shown(row.visitorCompany),
-    photo: shown(row.photo),
     visitorCompanyAddress: shown(row.vAddress),
-    personToMeet: shown(row.personToMeet),
-    visitorType: shown(row.visitorType),
     purpose: shown(row.visitType),
     documents: shown(row.proofName),
     department: shown(row.departmentName),
@@ -149,7 +117,7 @@ export function gatePassDetail(row: AllGatePassData): GatePassDetail {
 }
 
 /** The seventeen rows of the screen, label and value. */
-export function detailRows(detail: GatePassDetail, materials: string): [string, string][] {
+export function detailRows(detail: GatePassDetail, materials: string): LabelledRow[] {
   return [
     ['Name : ', detail.name],
     ['Mobile No : ', detail.mobile],

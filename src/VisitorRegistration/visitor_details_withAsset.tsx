@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { request } from '../Api_repository/request';
 import { PdfPrivewScreen } from '../PDF/PdfPrivewScreen';
 import { PageFrame } from '../toolkit/frame';
+import { LabelledRows } from '../toolkit/labelled_rows';
 import { appNavigator } from '../toolkit/navigator';
 import { RemotePhoto } from '../toolkit/remote_photo';
 import { useRequester } from '../toolkit/requester';
@@ -141,14 +142,11 @@ function VisitorDetailsWithAssetState({ gatePassId }: VisitorDetailsWithAssetPro
         placeholder={texts.noPhoto}
         label={texts.photo}
       />
-      <dl className="detail-rows">
-        {detailRows(shownDetail, materialsShown(print)).map(([label, value]) => (
-          <div key={label} className="detail-row">
-            <dt>{label}</dt>
-            <dd>{value}</dd>
-          </div>
-        ))}
-      </dl>
+      <LabelledRows
+        className="detail-rows"
+        rowClassName="detail-row"
+        rows={detailRows(shownDetail, materialsShown(print))}
+      />
       {canRetry && <Retry onRetry={retry} />}
       <div className="detail-actions">
         <button

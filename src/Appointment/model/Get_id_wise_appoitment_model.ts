@@ -1,4 +1,5 @@
 import { defineEnvelope, defineRow, listOf, type Envelope } from '../../Api_repository/model';
+import { placeKeys } from '../../visit_record/visit_keys';
 
 /** The keys of one booked appointment, as the record request gives them, in their order. */
 export const idWiseAppointmentFields = [
@@ -12,10 +13,7 @@ export const idWiseAppointmentFields = [
   ['Photo', 'text'],
   ['Comment', 'text'],
   ['V_Address', 'text'],
-  ['City_ID', 'int'],
-  ['City_Name', 'text'],
-  ['State_ID', 'int'],
-  ['Country_ID', 'int'],
+  ...placeKeys,
   ['Branch_ID', 'int'],
   ['Location To Meet', 'text'],
   ['Visitor_Type_ID', 'int'],

@@ -1,14 +1,17 @@
-import { defineEnvelope, defineRow, listOf, type Envelope } from '../../Api_repository/model';
-import { visitKeys } from './visitor_history_model';
+import {
+  defineEnvelope,
+  defineRow,
+  listOf,
+  withoutKeys,
+  type Envelope,
+} from '../../Api_repository/model';
+import { visitKeys } from '../../visit_record/visit_keys';
 
-type VisitKey = (typeof visitKeys)[number];
-type DetailKey = Exclude<VisitKey, readonly ['Visitor_ID', 'int']>;
-
-// The visitor is known to the form that asks for one visit: its record leaves out the id.
-const detailKeys = visitKeys.filter((field): field is DetailKey => field[0] !== 'Visitor_ID');
-
-/** One past visit as the re-visit form prefills itself from it. */
-export const VisitorVistedData = defineRow(detailKeys);
+/**
+ * One past visit as the re-visit form prefills itself from it: the listed visit without the
+ * visitor's id, which the form that asks for it already holds.
+ */
+export const VisitorVistedData = defineRow(withoutKeys(visitKeys, ['Visitor_ID']));
 export type VisitorVistedData = ReturnType<typeof VisitorVistedData.fromJson>;
 
 /** The answer of one past visit's record. */
