@@ -1,11 +1,19 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Photo } from '../platform/types';
-import { api, renderScreen, signedIn } from '../test/harness';
-import { lookupRows } from '../test/lookup_rows';
-import { server } from '../test/setup';
+import { HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderScreen, signedIn } from '../test/harness';
+import {
+  chosenEntry,
+  field,
+  holdLookups,
+  loadAnswers,
+  photo,
+  saveAnswers,
+  serveLookups,
+  takePhoto,
+  fakeClockPerTest,
+  user,
+} from '../test/visit_form';
 import { pastPhoto, pastVisit, revisitBody, revisitor } from './past_visit_fixture';
 import { visitor_history_idwiseform } from './visitor_history_idwiseform';
 
@@ -20,56 +28,18 @@ function VisitorHistoryList() {
   return <h1>Visitor History</h1>;
 }
 
-const photo: Photo = { bytes: Uint8Array.of(0xff, 0xd8, 0xff, 0xe0), mimeType: 'image/jpeg' };
+/** Answers the record load with the next of `answers` (after `gate`), then with the past visit. */
+const answerRecord = loadAnswers('Gatepass/VisitedVisitorsDetails', () =>
+  HttpResponse.json({ Status: true, Data: [pastVisit()] }),
+);
 
-/** Answers the record load with the next of `answers`, then with the past visit. */
-function answerRecord(answers: (() => Response)[] = [], gate?: Promise<void>) {
-  const urls: string[] = [];
-  server.use(
-    http.get(api('Gatepass/VisitedVisitorsDetails'), async ({ request }) => {
-      urls.push(request.url);
-      await gate;
-      const next = answers.shift();
-      return next ? next() : HttpResponse.json({ Status: true, Data: [pastVisit()] });
-    }),
-  );
-  return urls;
-}
-
-const saved = () =>
+const answerSave = saveAnswers('put', 'Gatepass/UpdateGatepass', () =>
   HttpResponse.json({
     Status: true,
     Message: 'Gatepass updated successfully',
     Data: [{ Appointment_ID: 4902 }],
-  });
-
-/** Answers the save with the next of `answers` (after `gate`, when given). */
-function answerSave(answers: (() => Response)[] = [], gate?: () => Promise<void>) {
-  const sent: string[] = [];
-  server.use(
-    http.put(api('Gatepass/UpdateGatepass'), async ({ request }) => {
-      sent.push(await request.text());
-      await gate?.();
-      return (answers.shift() ?? saved)();
-    }),
-  );
-  return sent;
-}
-
-/** Holds the answers of the given look-up lists until the returned function is called. */
-function holdLists(paths: readonly string[]) {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  server.use(
-    ...paths.map((path) =>
-      http.get(api(path), async () => {
-        await held;
-        return HttpResponse.json({ Status: true, Message: '', Data: lookupRows[path] ?? [] });
-      }),
-    ),
-  );
-  return () => act(() => release());
-}
+  }),
+);
 
 function open(start: Pick<Parameters<typeof renderScreen>[0], 'connection'> = {}) {
   return renderScreen({
@@ -83,22 +53,10 @@ function open(start: Pick<Parameters<typeof renderScreen>[0], 'connection'> = {}
 
 const opened = new Date(2024, 2, 7, 14, 5, 30);
 
-let user: ReturnType<typeof userEvent.setup>;
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, now: opened });
-  user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-  server.use(
-    ...Object.entries(lookupRows).map(([path, rows]) =>
-      http.get(api(path), () => HttpResponse.json({ Status: true, Message: '', Data: rows })),
-    ),
-  );
-});
-afterEach(() => vi.useRealTimers());
+fakeClockPerTest(opened);
+beforeEach(() => void serveLookups());
 
-const field = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { name });
 const assets = () => user.click(screen.getByRole('button', { name: 'Assets' }));
-const chosenText = (name: string) =>
-  screen.getByRole<HTMLSelectElement>('combobox', { name }).selectedOptions[0]?.textContent ?? '';
 const pickerText = (name: string) =>
   screen.getByRole('button', { name }).textContent?.replace('▾', '');
 
@@ -106,19 +64,8 @@ const pickerText = (name: string) =>
 const formShown = () => screen.findByRole('textbox', { name: 'Name' });
 
 async function listsLoaded() {
-  await waitFor(() => expect(chosenText('Documents')).toBe('Licence'));
+  await waitFor(() => expect(chosenEntry('Documents')).toBe('Licence'));
   await waitFor(() => expect(pickerText('City')).toBe('Mumbai'));
-}
-
-async function takePhoto() {
-  await user.click(screen.getByRole('button', { name: 'Select Photo' }));
-  await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Camera' }));
-  await waitFor(() =>
-    expect(screen.getByAltText('Visitor photo')).toHaveAttribute(
-      'src',
-      expect.stringContaining('data:'),
-    ),
-  );
 }
 
 /** Opens the form with its record and lists in, the proof details typed and a photo taken. */
@@ -198,7 +145,7 @@ describe('the re-visit form opens with the past visit', () => {
     await listsLoaded();
     expect(field('Name')).toHaveValue('Anita S.');
     expect(field('Total No of Person')).toHaveValue('2');
-    expect(chosenText('Gate')).toBe('Main');
+    expect(chosenEntry('Gate')).toBe('Main');
   });
 
   it('shows the past photo over the profile picture until a photo is taken', async () => {
@@ -217,7 +164,7 @@ describe('choices that both the past visit and a list set', () => {
   const pickerLists = ['VisitorsCompany/LocationToMeet', 'VisitorsCompany/GetCityList'];
 
   it('the pickers show the names of the visit’s rows once their lists arrive, the ids stay', async () => {
-    const release = holdLists(pickerLists);
+    const release = holdLookups(pickerLists);
     answerRecord();
     const sent = answerSave();
     const { device } = open();
@@ -230,7 +177,7 @@ describe('choices that both the past visit and a list set', () => {
     release();
     await listsLoaded();
     expect(pickerText('Location To Meet')).toBe('Nashik');
-    expect([chosenText('Gate'), chosenText('Visitor Type'), chosenText('Purpose')]).toEqual([
+    expect([chosenEntry('Gate'), chosenEntry('Visitor Type'), chosenEntry('Purpose')]).toEqual([
       'Rear',
       'Guest',
       'Meeting',
@@ -253,7 +200,7 @@ describe('choices that both the past visit and a list set', () => {
     act(() => land());
     await formShown();
     await listsLoaded();
-    expect([pickerText('Location To Meet'), chosenText('Gate')]).toEqual(['Nashik', 'Rear']);
+    expect([pickerText('Location To Meet'), chosenEntry('Gate')]).toEqual(['Nashik', 'Rear']);
     await user.type(field('Enter the Proof Details'), 'DL-1234');
     await takePhoto();
     await assets();

@@ -1,10 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionRecord, SessionKey } from '../Api_repository/session_record';
 import type { Json } from '../Api_repository/model';
-import type { Photo } from '../platform/types';
 import { api, renderScreen, signedIn } from '../test/harness';
 import { server } from '../test/setup';
 import { colours, montserrat } from '../toolkit/theme';
@@ -12,6 +10,16 @@ import type { VisitDetailsProps } from './visit_details';
 import { visitor_Detail_foam } from './visitor_Detail_foam';
 import { visitor_OTP_Verify } from './visitor_OTP_Verify';
 import { lookupRows } from '../test/lookup_rows';
+import {
+  field,
+  photo,
+  pick,
+  saveAnswers,
+  serveLookups,
+  takePhoto,
+  fakeClockPerTest,
+  user,
+} from '../test/visit_form';
 
 // The materials screen stands in for itself by what it was opened with.
 vi.mock('./visitor_assets_detail', () => ({
@@ -27,28 +35,14 @@ const visitor: VisitDetailsProps = {
   visitorEmail: 'a.b@c.io',
 };
 
-// A JPEG's first bytes: their Base64 needs "/" and padding.
-const photo: Photo = { bytes: Uint8Array.of(0xff, 0xd8, 0xff, 0xe0), mimeType: 'image/jpeg' };
-
-const created = () =>
+/** Answers the gate-pass creation with the next of `answers` (after `gate`, when given). */
+const answerCreation = saveAnswers('post', 'Gatepass/AddGatepass', () =>
   HttpResponse.json({
     Status: true,
     Message: 'Gatepass added successfully',
     Data: [{ Gatepass_ID: 77 }],
-  });
-
-/** Answers the gate-pass creation with the next of `answers` (after `gate`, when given). */
-function answerCreation(answers: (() => Response)[] = [], gate?: () => Promise<void>) {
-  const sent: string[] = [];
-  server.use(
-    http.post(api('Gatepass/AddGatepass'), async ({ request }) => {
-      sent.push(await request.text());
-      await gate?.();
-      return (answers.shift() ?? created)();
-    }),
-  );
-  return sent;
-}
+  }),
+);
 
 function VisitorList() {
   return <h1>Visitor list</h1>;
@@ -65,19 +59,9 @@ function open(props: VisitDetailsProps = visitor) {
 
 const opened = new Date(2024, 2, 7, 14, 5, 30);
 
-let user: ReturnType<typeof userEvent.setup>;
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, now: opened });
-  user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-  server.use(
-    ...Object.entries(lookupRows).map(([path, rows]) =>
-      http.get(api(path), () => HttpResponse.json({ Status: true, Message: '', Data: rows })),
-    ),
-  );
-});
-afterEach(() => vi.useRealTimers());
+fakeClockPerTest(opened);
+beforeEach(() => void serveLookups());
 
-const field = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { name });
 const submit = () => user.click(screen.getByRole('button', { name: 'Submit' }));
 
 /** Waits until every list has landed (the last drop-down and picker show their first rows). */
@@ -102,17 +86,6 @@ async function fillFields(texts: Record<string, string> = typed) {
     await user.clear(field(name));
     await user.type(field(name), text);
   }
-}
-
-async function takePhoto() {
-  await user.click(screen.getByRole('button', { name: 'Select Photo' }));
-  await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Camera' }));
-  await waitFor(() => expect(screen.getByAltText('Visitor photo')).toBeInTheDocument());
-}
-
-async function pick(picker: string, name: string, nth = 0) {
-  await user.click(screen.getByRole('button', { name: picker }));
-  await user.click(within(screen.getByRole('dialog')).getAllByRole('button', { name })[nth]!);
 }
 
 const fieldTexts = () => Object.keys(typed).map((name) => field(name).value);
