@@ -9,10 +9,11 @@ import { answerRecord, appointmentRecordRow, recordAnswer } from '../test/appoin
 import {
   alertText,
   chosenEntry,
+  failedAnswers,
+  fakeClockPerTest,
   field,
   saveAnswers,
   serveLookups,
-  fakeClockPerTest,
   user,
 } from '../test/visit_form';
 import { appointment_foam_idwise, type AppointmentEditProps } from './appointment_foam_idwise';
@@ -189,39 +190,30 @@ describe('the appointment edit form', () => {
     await waitFor(() => expect(field('Name')).toHaveValue('Last'));
   });
 
-  it.each([
-    [
-      'a refusal',
-      () => HttpResponse.json({ Status: false, Message: 'No such appointment' }),
-      'No such appointment',
-    ],
-    [
-      'an empty record',
-      () => HttpResponse.json({ Status: true, Message: '', Data: [] }),
-      'Internal server issue',
-    ],
-    ['a server error', () => new HttpResponse('oops', { status: 500 }), 'Internal server issue'],
-  ])('%s: its alert, no save, no refresh; Retry loads it again', async (_, answer, alert) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    serveLookups();
-    const asked = answerRecord([answer]);
-    const sent = answerUpdate();
-    open();
-    expect(await alertText()).toHaveTextContent(alert);
-    await user.click(screen.getByRole('button', { name: 'Ok' }));
-    expect(field('Name')).toHaveValue('');
-    expect(submitButton()).toBeDisabled();
-    await act(() => vi.advanceTimersByTimeAsync(60_000));
-    expect(field('Today Date & Time')).toHaveValue('09 March 2024 14:05');
+  it.each(failedAnswers('No such appointment'))(
+    '$case: its alert, no save, no refresh; Retry loads it again',
+    async ({ answer, alert }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      serveLookups();
+      const asked = answerRecord([answer]);
+      const sent = answerUpdate();
+      open();
+      expect(await alertText()).toHaveTextContent(alert);
+      await user.click(screen.getByRole('button', { name: 'Ok' }));
+      expect(field('Name')).toHaveValue('');
+      expect(submitButton()).toBeDisabled();
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      expect(field('Today Date & Time')).toHaveValue('09 March 2024 14:05');
 
-    await user.click(screen.getByRole('button', { name: 'Retry' }));
-    await recordApplied();
-    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
-    await user.click(submitButton());
-    await screen.findByRole('heading', { name: 'Appointment list' });
-    expect(asked).toHaveLength(2);
-    expect(sent).toHaveLength(1);
-  });
+      await user.click(screen.getByRole('button', { name: 'Retry' }));
+      await recordApplied();
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+      await user.click(submitButton());
+      await screen.findByRole('heading', { name: 'Appointment list' });
+      expect(asked).toHaveLength(2);
+      expect(sent).toHaveLength(1);
+    },
+  );
 
   const withoutCompany = Object.fromEntries(
     Object.entries(signedIn.prefs).filter(([key]) => key !== 'CMP_ID'),

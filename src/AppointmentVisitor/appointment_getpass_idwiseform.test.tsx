@@ -9,12 +9,13 @@ import { lookupRows } from '../test/lookup_rows';
 import {
   alertText,
   chosenEntry,
+  failedAnswers,
+  fakeClockPerTest,
   field,
   photo,
   saveAnswers,
   serveLookups,
   takePhoto,
-  fakeClockPerTest,
   user,
 } from '../test/visit_form';
 import type { AppointmentGatepassProps } from './appointment_gatepass';
@@ -284,21 +285,9 @@ describe('the appointment gate-pass form', () => {
     expect(sent).toEqual([body({ Person: '3', In_Time: '14:06' })]);
   });
 
-  it.each([
-    [
-      'a refusal',
-      () => HttpResponse.json({ Status: false, Message: 'No such appointment' }),
-      'No such appointment',
-    ],
-    [
-      'an empty record',
-      () => HttpResponse.json({ Status: true, Message: '', Data: [] }),
-      'Internal server issue',
-    ],
-    ['a server error', () => new HttpResponse('oops', { status: 500 }), 'Internal server issue'],
-  ])(
-    '%s: its alert and Retry in place of the form; Retry brings the record',
-    async (_, answer, alert) => {
+  it.each(failedAnswers('No such appointment'))(
+    '$case: its alert and Retry in place of the form; Retry brings the record',
+    async ({ answer, alert }) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       serveLookups();
       const asked = answerRecord([answer]);
@@ -381,38 +370,29 @@ describe('the appointment gate-pass form', () => {
     expect(sent).toEqual([]);
   });
 
-  it.each([
-    [
-      'a refusal',
-      () => HttpResponse.json({ Status: false, Message: 'Gate is closed' }),
-      'Gate is closed',
-    ],
-    ['a server error', () => new HttpResponse('oops', { status: 500 }), 'Internal server issue'],
-    [
-      'a success without the gate pass',
-      () => HttpResponse.json({ Status: true, Message: '', Data: [] }),
-      'Internal server issue',
-    ],
-  ])('%s: the alert; entries and photo kept, "Assets" saves again', async (_, answer, alert) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    serveLookups();
-    answerRecord();
-    const sent = answerSave([answer]);
-    open();
-    await recordApplied();
-    await listsLoaded();
-    await fillProof();
-    await takePhoto();
-    await user.click(assets());
-    expect(await alertText()).toHaveTextContent(alert);
-    expect(field('Enter the Proof Details')).toHaveValue('XXXX-1234');
-    expect(screen.getByAltText('Visitor photo')).toBeInTheDocument();
-    expect(assets()).toHaveTextContent('Assets');
-    await user.click(screen.getByRole('button', { name: 'Ok' }));
-    await user.click(assets());
-    await screen.findByRole('heading', { name: 'Materials of gate pass 88' });
-    expect(sent).toEqual([body(), body()]);
-  });
+  it.each(failedAnswers('Gate is closed'))(
+    '$case: the alert; entries and photo kept, "Assets" saves again',
+    async ({ answer, alert }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      serveLookups();
+      answerRecord();
+      const sent = answerSave([answer]);
+      open();
+      await recordApplied();
+      await listsLoaded();
+      await fillProof();
+      await takePhoto();
+      await user.click(assets());
+      expect(await alertText()).toHaveTextContent(alert);
+      expect(field('Enter the Proof Details')).toHaveValue('XXXX-1234');
+      expect(screen.getByAltText('Visitor photo')).toBeInTheDocument();
+      expect(assets()).toHaveTextContent('Assets');
+      await user.click(screen.getByRole('button', { name: 'Ok' }));
+      await user.click(assets());
+      await screen.findByRole('heading', { name: 'Materials of gate pass 88' });
+      expect(sent).toEqual([body(), body()]);
+    },
+  );
 
   it('a save pushes the materials screen for the saved id; back shows the form as it was', async () => {
     serveLookups();

@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen, signedIn } from '../test/harness';
 import {
   chosenEntry,
+  failedAnswers,
+  fakeClockPerTest,
   field,
   holdLookups,
   loadAnswers,
@@ -11,7 +13,6 @@ import {
   saveAnswers,
   serveLookups,
   takePhoto,
-  fakeClockPerTest,
   user,
 } from '../test/visit_form';
 import { pastPhoto, pastVisit, revisitBody, revisitor } from './past_visit_fixture';
@@ -258,38 +259,25 @@ describe('saving the re-visit', () => {
     expect(sent).toEqual([]);
   });
 
-  it.each([
-    {
-      case: 'a refusal',
-      answer: () => HttpResponse.json({ Status: false, Message: 'Gate pass locked' }),
-      alert: 'Gate pass locked',
-    },
-    {
-      case: 'a success without the gate pass',
-      answer: () => HttpResponse.json({ Status: true, Message: '', Data: [] }),
-      alert: 'Internal server issue',
-    },
-    {
-      case: 'a server error',
-      answer: () => new HttpResponse('oops', { status: 500 }),
-      alert: 'Internal server issue',
-    },
-  ])('$case: the alert, the form kept, and the next tap saves again', async ({ answer, alert }) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    answerRecord();
-    const sent = answerSave([answer]);
-    await readyToSave();
-    await assets();
-    const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByRole('heading')).toHaveTextContent(alert);
-    await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
-    expect(field('Enter the Proof Details')).toHaveValue('DL-1234');
-    expect(screen.getByRole('button', { name: 'Assets' })).toHaveTextContent('Assets');
+  it.each(failedAnswers('Gate pass locked'))(
+    '$case: the alert, the form kept, and the next tap saves again',
+    async ({ answer, alert }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      answerRecord();
+      const sent = answerSave([answer]);
+      await readyToSave();
+      await assets();
+      const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).getByRole('heading')).toHaveTextContent(alert);
+      await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
+      expect(field('Enter the Proof Details')).toHaveValue('DL-1234');
+      expect(screen.getByRole('button', { name: 'Assets' })).toHaveTextContent('Assets');
 
-    await assets();
-    await screen.findByRole('heading', { name: 'Materials of gate pass 4902' });
-    expect(sent).toEqual([revisitBody(), revisitBody()]);
-  });
+      await assets();
+      await screen.findByRole('heading', { name: 'Materials of gate pass 4902' });
+      expect(sent).toEqual([revisitBody(), revisitBody()]);
+    },
+  );
 
   it('two quick taps on "Assets" send one request', async () => {
     let land = () => {};
@@ -326,36 +314,23 @@ describe('saving the re-visit', () => {
 });
 
 describe('a past visit that could not be applied', () => {
-  it.each([
-    {
-      case: 'a refusal',
-      answer: () => HttpResponse.json({ Status: false, Message: 'No such visit' }),
-      alert: 'No such visit',
-    },
-    {
-      case: 'a success without rows',
-      answer: () => HttpResponse.json({ Status: true, Message: '', Data: [] }),
-      alert: 'Internal server issue',
-    },
-    {
-      case: 'a server error',
-      answer: () => new HttpResponse('oops', { status: 500 }),
-      alert: 'Internal server issue',
-    },
-  ])('$case: the alert, no form to save, and "Retry" loads it', async ({ answer, alert }) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const urls = answerRecord([answer]);
-    open();
-    const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByRole('heading')).toHaveTextContent(alert);
-    await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
-    expect(screen.queryByRole('button', { name: 'Assets' })).toBeNull();
+  it.each(failedAnswers('No such visit'))(
+    '$case: the alert, no form to save, and "Retry" loads it',
+    async ({ answer, alert }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const urls = answerRecord([answer]);
+      open();
+      const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).getByRole('heading')).toHaveTextContent(alert);
+      await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
+      expect(screen.queryByRole('button', { name: 'Assets' })).toBeNull();
 
-    await user.click(screen.getByRole('button', { name: 'Retry' }));
-    await formShown();
-    expect(urls).toHaveLength(2);
-    expect(field('Name')).toHaveValue('अनिता शर्मा');
-  });
+      await user.click(screen.getByRole('button', { name: 'Retry' }));
+      await formShown();
+      expect(urls).toHaveLength(2);
+      expect(field('Name')).toHaveValue('अनिता शर्मा');
+    },
+  );
 
   it('offline, the record and each of the seven lists say "Waiting For Network"', async () => {
     const urls = answerRecord();

@@ -8,16 +8,17 @@ import { lookupRows } from '../test/lookup_rows';
 import { server } from '../test/setup';
 import {
   alertText as alertHeading,
+  type Answer,
   chosenEntry,
+  failedAnswers,
+  fakeClockPerTest,
   field,
   loadAnswers,
   photo,
   saveAnswers,
   serveLookups,
   takePhoto,
-  fakeClockPerTest,
   user,
-  type Answer,
 } from '../test/visit_form';
 import { colours, montserrat } from '../toolkit/theme';
 import { gatehouse_idwiseform } from './gatehouse_idwiseform';
@@ -281,23 +282,7 @@ describe('opening the gate-pass edit form', () => {
     expect(field('Total No. Of Person')).toHaveValue(shown);
   });
 
-  it.each([
-    {
-      case: 'a refusal',
-      answer: () => HttpResponse.json({ Status: false, Message: 'No such pass' }),
-      alert: 'No such pass',
-    },
-    {
-      case: 'no row',
-      answer: () => HttpResponse.json({ Status: true, Message: '', Data: [] }),
-      alert: 'Internal server issue',
-    },
-    {
-      case: 'a server error',
-      answer: () => new HttpResponse('oops', { status: 500 }),
-      alert: 'Internal server issue',
-    },
-  ])(
+  it.each(failedAnswers('No such pass'))(
     'a gate pass that does not load ($case): its alert, no form, and "Retry" loads it',
     async ({ answer, alert }) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);

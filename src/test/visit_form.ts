@@ -137,3 +137,25 @@ export async function pick(picker: string, name: string, nth = 0) {
   await user.click(screen.getByRole('button', { name: picker }));
   await user.click(within(screen.getByRole('dialog')).getAllByRole('button', { name })[nth]!);
 }
+
+/**
+ * The ways a form's load or save can fail, and the alert each shows: a refusal with its
+ * message, a success that lacks the row the form reads, and a server error.
+ */
+export const failedAnswers = (refusal: string) => [
+  {
+    case: 'a refusal',
+    answer: () => HttpResponse.json({ Status: false, Message: refusal }),
+    alert: refusal,
+  },
+  {
+    case: 'a success without the row',
+    answer: () => HttpResponse.json({ Status: true, Message: '', Data: [] }),
+    alert: 'Internal server issue',
+  },
+  {
+    case: 'a server error',
+    answer: () => new HttpResponse('oops', { status: 500 }),
+    alert: 'Internal server issue',
+  },
+];
