@@ -6,6 +6,7 @@ import { sessionRecord, SessionKey } from '../Api_repository/session_record';
 import { renderScreen, signedIn } from '../test/harness';
 import { answerRecord, recordAnswer } from '../test/appointment_record';
 import { lookupRows } from '../test/lookup_rows';
+import { recordBody } from '../test/record_body';
 import {
   alertText,
   chosenEntry,
@@ -78,57 +79,31 @@ async function fillProof() {
 }
 
 /** The gate pass as the server should receive it: every key in its order, with its JSON kind. */
-const body = (changes: Record<string, Json> = {}) =>
-  JSON.stringify({
-    ...{
-      Appointment_ID: 88,
-      V_Company_ID: 0,
-      Visitor_ID: 41,
-      Visitor_Name: 'Tom & Jo',
-      Visitor_Company: 'Acme Tools',
-      Visitor_Mobile: '9123456780',
-      Visitor_Gender: 'Male',
-      Visitor_Type_ID: 2,
-      Visitor_Email: 'card@c.io',
-      Visit_Type_ID: 6,
-      Meet_To: 13,
-      Department_ID: 0,
-      Designation_ID: 0,
-      Branch_ID: 4,
-      AppointmentDate: null,
-      AppointmentTime: '',
-      Comment: 'Deliver ',
-      Status_ID: 0,
-      Gate_ID: 6,
-      Visit_Date: null,
-      Duration: '',
-      In_Time: '14:05',
-      Out_Time: '',
-      Visitor_Material: '',
-      Photo: '/9j/4A==',
-      Vehicle_No: '',
-      CreatedBy: '7',
-      CreatedDate: null,
-      ModifiedBy: '7',
-      ModifiedDate: null,
-      Company_ID: '4',
-      AGType: 0,
-      IsCancelled: 0,
-      Cancel_Reason: 'string',
-      Proof_ID: 1,
-      Proof_Details: 'XXXX-1234',
-      Person: '1',
-      Block: 0,
-      In_Weight: 0,
-      Out_Weight: 0,
-      Out_Date: null,
-      Visitor_Cmp_Add: 'Plot 4, MIDC',
-      City_ID: 41,
-      State_ID: 0,
-      Country_ID: 0,
-    },
-    ...changes,
-  });
+const body = recordBody({
+  Appointment_ID: 88,
+  Visitor_ID: 41,
+  Visitor_Name: 'Tom & Jo',
+  Visitor_Company: 'Acme Tools',
+  Visitor_Mobile: '9123456780',
+  Visitor_Gender: 'Male',
+  Visitor_Type_ID: 2,
+  Visitor_Email: 'card@c.io',
+  Visit_Type_ID: 6,
+  Meet_To: 13,
+  Branch_ID: 4,
+  Comment: 'Deliver ',
+  Gate_ID: 6,
+  In_Time: '14:05',
+  Out_Time: '',
+  Photo: '/9j/4A==',
+  Vehicle_No: '',
+  AGType: 0,
+  Proof_ID: 1,
+  Proof_Details: 'XXXX-1234',
+  Person: '1',
+  Visitor_Cmp_Add: 'Plot 4, MIDC',
+  City_ID: 41,
+});
 
 describe('the appointment gate-pass form', () => {
   it('waits for the record with "Please Wait...", then shows it with the clock', async () => {

@@ -5,6 +5,7 @@ import type { Json } from '../Api_repository/model';
 import { AppConstant } from '../Constant/Appconstant';
 import { api, renderScreen, signedIn } from '../test/harness';
 import { lookupRows } from '../test/lookup_rows';
+import { recordBody } from '../test/record_body';
 import { server } from '../test/setup';
 import {
   alertText as alertHeading,
@@ -121,57 +122,31 @@ async function retype(name: string, text: string) {
 const alertText = async () => (await alertHeading()).textContent;
 
 /** The exact body of a rewrite of the kept pass, with the keys in their order. */
-const body = (changes: Record<string, Json> = {}) =>
-  JSON.stringify({
-    ...{
-      Appointment_ID: 5002,
-      V_Company_ID: 0,
-      Visitor_ID: 1002,
-      Visitor_Name: 'Meena Pillai',
-      Visitor_Company: 'Acme',
-      Visitor_Mobile: '9822000002',
-      Visitor_Gender: 'Female',
-      Visitor_Type_ID: 2,
-      Visitor_Email: 'meena@example.com',
-      Visit_Type_ID: 6,
-      Meet_To: 13,
-      Department_ID: 0,
-      Designation_ID: 0,
-      Branch_ID: 4,
-      AppointmentDate: null,
-      AppointmentTime: '',
-      Comment: 'Repair',
-      Status_ID: 0,
-      Gate_ID: 7,
-      Visit_Date: null,
-      Duration: '',
-      In_Time: '14:05',
-      Out_Time: '',
-      Visitor_Material: '',
-      Photo: '/9j/4A==',
-      Vehicle_No: 'string',
-      CreatedBy: '7',
-      CreatedDate: null,
-      ModifiedBy: '7',
-      ModifiedDate: null,
-      Company_ID: '4',
-      AGType: 0,
-      IsCancelled: 0,
-      Cancel_Reason: 'string',
-      Proof_ID: 2,
-      Proof_Details: 'XX-1',
-      Person: '3',
-      Block: 0,
-      In_Weight: 0,
-      Out_Weight: 0,
-      Out_Date: null,
-      Visitor_Cmp_Add: 'Plot 4',
-      City_ID: 41,
-      State_ID: 0,
-      Country_ID: 0,
-    },
-    ...changes,
-  });
+const body = recordBody({
+  Appointment_ID: 5002,
+  Visitor_ID: 1002,
+  Visitor_Name: 'Meena Pillai',
+  Visitor_Company: 'Acme',
+  Visitor_Mobile: '9822000002',
+  Visitor_Gender: 'Female',
+  Visitor_Type_ID: 2,
+  Visitor_Email: 'meena@example.com',
+  Visit_Type_ID: 6,
+  Meet_To: 13,
+  Branch_ID: 4,
+  Comment: 'Repair',
+  Gate_ID: 7,
+  In_Time: '14:05',
+  Out_Time: '',
+  Photo: '/9j/4A==',
+  Vehicle_No: 'string',
+  AGType: 0,
+  Proof_ID: 2,
+  Proof_Details: 'XX-1',
+  Person: '3',
+  Visitor_Cmp_Add: 'Plot 4',
+  City_ID: 41,
+});
 
 describe('opening the gate-pass edit form', () => {
   it('waits for the gate pass, then shows it with its photo and every choice it made', async () => {

@@ -10,6 +10,7 @@ import type { VisitDetailsProps } from './visit_details';
 import { visitor_Detail_foam } from './visitor_Detail_foam';
 import { visitor_OTP_Verify } from './visitor_OTP_Verify';
 import { lookupRows } from '../test/lookup_rows';
+import { recordBody } from '../test/record_body';
 import {
   field,
   photo,
@@ -91,57 +92,31 @@ async function fillFields(texts: Record<string, string> = typed) {
 const fieldTexts = () => Object.keys(typed).map((name) => field(name).value);
 
 /** The body as the server should receive it: every key in its order, with its JSON kind. */
-const body = (changes: Record<string, Json> = {}) =>
-  JSON.stringify({
-    ...{
-      Appointment_ID: 0,
-      V_Company_ID: 0,
-      Visitor_ID: 41,
-      Visitor_Name: 'Tom & Jo',
-      Visitor_Company: 'Acme Tools',
-      Visitor_Mobile: '9876543210',
-      Visitor_Gender: 'Male',
-      Visitor_Type_ID: 1,
-      Visitor_Email: 'a.b@c.io',
-      Visit_Type_ID: 5,
-      Meet_To: 11,
-      Department_ID: 0,
-      Designation_ID: 0,
-      Branch_ID: 3,
-      AppointmentDate: null,
-      AppointmentTime: '',
-      Comment: 'Delivery ',
-      Status_ID: 0,
-      Gate_ID: 6,
-      Visit_Date: null,
-      Duration: '',
-      In_Time: '14:05',
-      Out_Time: null,
-      Visitor_Material: '',
-      Photo: '/9j/4A==',
-      Vehicle_No: 'string',
-      CreatedBy: '7',
-      CreatedDate: null,
-      ModifiedBy: '7',
-      ModifiedDate: null,
-      Company_ID: '4',
-      AGType: 0,
-      IsCancelled: 0,
-      Cancel_Reason: 'string',
-      Proof_ID: 1,
-      Proof_Details: 'XXXX-1234',
-      Person: '3',
-      Block: 0,
-      In_Weight: 0,
-      Out_Weight: 0,
-      Out_Date: null,
-      Visitor_Cmp_Add: 'Plot 4, MIDC',
-      City_ID: 40,
-      State_ID: 0,
-      Country_ID: 0,
-    },
-    ...changes,
-  });
+const body = recordBody({
+  Appointment_ID: 0,
+  Visitor_ID: 41,
+  Visitor_Name: 'Tom & Jo',
+  Visitor_Company: 'Acme Tools',
+  Visitor_Mobile: '9876543210',
+  Visitor_Gender: 'Male',
+  Visitor_Type_ID: 1,
+  Visitor_Email: 'a.b@c.io',
+  Visit_Type_ID: 5,
+  Meet_To: 11,
+  Branch_ID: 3,
+  Comment: 'Delivery ',
+  Gate_ID: 6,
+  In_Time: '14:05',
+  Out_Time: null,
+  Photo: '/9j/4A==',
+  Vehicle_No: 'string',
+  AGType: 0,
+  Proof_ID: 1,
+  Proof_Details: 'XXXX-1234',
+  Person: '3',
+  Visitor_Cmp_Add: 'Plot 4, MIDC',
+  City_ID: 40,
+});
 
 describe('the visit details form', () => {
   it('opens with the count 1, the opening moment and each list on its first row', async () => {
