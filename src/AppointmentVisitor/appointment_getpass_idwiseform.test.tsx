@@ -23,11 +23,7 @@ import type { AppointmentGatepassProps } from './appointment_gatepass';
 import { appointment_getpass_idwiseform } from './appointment_getpass_idwiseform';
 
 // The materials screen stands in for itself by what it was opened with.
-vi.mock('../VisitorRegistration/visitor_assets_detail', () => ({
-  visitor_assets_detail: ({ gatePassId }: { gatePassId: number }) => (
-    <h1>Materials of gate pass {gatePassId}</h1>
-  ),
-}));
+vi.mock('../VisitorRegistration/visitor_assets_detail', () => import('../test/stand_ins'));
 
 const row: AppointmentGatepassProps = {
   appointmentId: 88,

@@ -19,11 +19,7 @@ import { pastPhoto, pastVisit, revisitBody, revisitor } from './past_visit_fixtu
 import { visitor_history_idwiseform } from './visitor_history_idwiseform';
 
 // The materials screen stands in for itself by what it was opened with.
-vi.mock('../VisitorRegistration/visitor_assets_detail', () => ({
-  visitor_assets_detail: ({ gatePassId }: { gatePassId: number }) => (
-    <h1>Materials of gate pass {gatePassId}</h1>
-  ),
-}));
+vi.mock('../VisitorRegistration/visitor_assets_detail', () => import('../test/stand_ins'));
 
 function VisitorHistoryList() {
   return <h1>Visitor History</h1>;

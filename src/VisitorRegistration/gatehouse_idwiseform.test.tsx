@@ -27,16 +27,8 @@ import type { GatehouseIdwiseProps } from './gatehouse_idwise';
 import { visitor_reg_main } from './visitor_reg_main';
 
 // The two screens a save leads to stand in for themselves by what they were opened with.
-vi.mock('./visitor_assets_detail', () => ({
-  visitor_assets_detail: ({ gatePassId }: { gatePassId: number }) => (
-    <h1>Materials of gate pass {gatePassId}</h1>
-  ),
-}));
-vi.mock('./visitor_details_withAsset', () => ({
-  visitor_details_withAsset: ({ gatePassId }: { gatePassId: number }) => (
-    <h1>Details of gate pass {gatePassId}</h1>
-  ),
-}));
+vi.mock('./visitor_assets_detail', () => import('../test/stand_ins'));
+vi.mock('./visitor_details_withAsset', () => import('../test/stand_ins'));
 
 const args: GatehouseIdwiseProps = {
   appointmentId: 5002,

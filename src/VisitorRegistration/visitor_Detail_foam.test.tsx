@@ -23,11 +23,7 @@ import {
 } from '../test/visit_form';
 
 // The materials screen stands in for itself by what it was opened with.
-vi.mock('./visitor_assets_detail', () => ({
-  visitor_assets_detail: ({ gatePassId }: { gatePassId: number }) => (
-    <h1>Materials of gate pass {gatePassId}</h1>
-  ),
-}));
+vi.mock('./visitor_assets_detail', () => import('../test/stand_ins'));
 
 const visitor: VisitDetailsProps = {
   visitorId: 41,
