@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { getDocument } from 'pdfjs-dist/legacy/build/pdf.mjs';
-import { recordConsole, signIn, standIn } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { codeSentTo, pdfText, recordConsole, signIn, standIn } from './support';
 
 test.beforeEach(async ({ request }) => standIn.reset(request));
 
@@ -9,13 +8,6 @@ const visitor = { name: 'Tom & Jo=1', mobile: '9123456780', email: 'a.b@c.io' };
 // A company name that the standard PDF font cannot print: the embedded font sets it.
 const company = 'Łukasz & आशा Şahin';
 const photoFixture = new URL('./fixtures/visitor.jpg', import.meta.url).pathname;
-
-async function codeSentTo(request: APIRequestContext, mobile: string): Promise<string> {
-  const data = (await standIn.data(request)) as { otps: Record<string, { OTP: string }> };
-  const code = data.otps[mobile]?.OTP;
-  expect(code).toMatch(/^\d{6}$/);
-  return code as string;
-}
 
 async function typeCode(page: Page, code: string) {
   const entry = page.getByLabel('Enter OTP');
@@ -89,18 +81,6 @@ test('visitor list, new visitor and OTP up to the created visitor', async ({ pag
   expect(consoleLines.join('\n')).not.toContain(code);
   expect(page.url()).not.toContain(code);
 });
-
-async function pdfText(bytes: Uint8Array): Promise<string> {
-  const standardFontDataUrl = new URL('../node_modules/pdfjs-dist/standard_fonts/', import.meta.url)
-    .pathname;
-  const document = await getDocument({ data: bytes, standardFontDataUrl }).promise;
-  const texts: string[] = [];
-  for (let number = 1; number <= document.numPages; number += 1) {
-    const content = await (await document.getPage(number)).getTextContent();
-    texts.push(content.items.map((item) => ('str' in item ? item.str : '')).join(' '));
-  }
-  return texts.join('\n');
-}
 
 test('the whole walk-in road: visit details, materials, detail screen, PDF, preview and share', async ({
   page,

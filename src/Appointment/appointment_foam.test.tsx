@@ -1,13 +1,20 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '../Api_repository/model';
 import { sessionRecord, SessionKey } from '../Api_repository/session_record';
-import { api, renderScreen, signedIn } from '../test/harness';
+import { renderScreen, signedIn } from '../test/harness';
 import { appointmentBody } from '../test/appointment_body';
-import { lookupRows } from '../test/lookup_rows';
-import { server } from '../test/setup';
+import {
+  alertText,
+  chosenEntry,
+  field,
+  pick,
+  saveAnswers,
+  serveLookups,
+  fakeClockPerTest,
+  user,
+} from '../test/visit_form';
 import { colours } from '../toolkit/theme';
 import { appointment_foam, type AppointmentBookingProps } from './appointment_foam';
 
@@ -23,21 +30,10 @@ const visitor: AppointmentBookingProps = {
   visitorEmail: 'a.b@c.io',
 };
 
-const booked = () =>
-  HttpResponse.json({ Status: true, Message: 'Appointment booked', Data: [{ Gatepass_ID: 90 }] });
-
 /** Answers the booking with the next of `answers` (after `gate`, when given). */
-function answerBooking(answers: (() => Response)[] = [], gate?: () => Promise<void>) {
-  const sent: string[] = [];
-  server.use(
-    http.post(api('Appointment/AddAppointment'), async ({ request }) => {
-      sent.push(await request.text());
-      await gate?.();
-      return (answers.shift() ?? booked)();
-    }),
-  );
-  return sent;
-}
+const answerBooking = saveAnswers('post', 'Appointment/AddAppointment', () =>
+  HttpResponse.json({ Status: true, Message: 'Appointment booked', Data: [{ Gatepass_ID: 90 }] }),
+);
 
 function Home() {
   return <h1>Home</h1>;
@@ -47,28 +43,16 @@ function open(props: AppointmentBookingProps = visitor, session = signedIn) {
   return renderScreen({ screen: appointment_foam, props, below: [Home], session });
 }
 
-let user: ReturnType<typeof userEvent.setup>;
+fakeClockPerTest(new Date(2024, 2, 7, 14, 5, 30));
 const persons: string[] = [];
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, now: new Date(2024, 2, 7, 14, 5, 30) });
-  user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   persons.length = 0;
-  server.use(
-    ...Object.entries(lookupRows).map(([path, rows]) =>
-      http.get(api(path), ({ request }) => {
-        if (path === 'Employees/PersonToMeet') persons.push(new URL(request.url).search);
-        return HttpResponse.json({ Status: true, Message: '', Data: rows });
-      }),
-    ),
-  );
+  serveLookups({}, (path, url) => {
+    if (path === 'Employees/PersonToMeet') persons.push(url.search);
+  });
 });
-afterEach(() => vi.useRealTimers());
 
-const field = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { name });
 const submit = () => user.click(screen.getByRole('button', { name: 'Submit' }));
-const alertText = async () => within(await screen.findByRole('dialog')).getByRole('heading');
-const chosenEntry = (name: string) =>
-  screen.getByRole<HTMLSelectElement>('combobox', { name }).selectedOptions[0]?.textContent;
 
 async function listsLoaded() {
   await waitFor(() =>
@@ -86,11 +70,6 @@ const typed = {
 
 async function fillFields(texts: Record<string, string> = typed) {
   for (const [name, text] of Object.entries(texts)) await user.type(field(name), text);
-}
-
-async function pick(picker: string, name: string, nth = 0) {
-  await user.click(screen.getByRole('button', { name: picker }));
-  await user.click(within(screen.getByRole('dialog')).getAllByRole('button', { name })[nth]!);
 }
 
 async function chooseDay(day: string) {
@@ -205,16 +184,13 @@ describe('the appointment booking form', () => {
 
   it('lists that never arrived send null for their ids', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    server.use(
-      http.get(api('VisitorTypes/GetVisitorTypes'), () => new HttpResponse('', { status: 500 })),
-      http.get(api('VisitTypes/GetVisitTypes'), () =>
+    serveLookups({
+      'VisitorTypes/GetVisitorTypes': () => new HttpResponse('', { status: 500 }),
+      'VisitTypes/GetVisitTypes': () =>
         HttpResponse.json({ Status: false, Message: 'No purposes' }),
-      ),
-      http.get(api('Employees/PersonToMeet'), () =>
-        HttpResponse.json({ Status: true, Message: '', Data: [] }),
-      ),
-      http.get(api('VisitorsCompany/GetCityList'), () => HttpResponse.json({ Status: true })),
-    );
+      'Employees/PersonToMeet': () => HttpResponse.json({ Status: true, Message: '', Data: [] }),
+      'VisitorsCompany/GetCityList': () => HttpResponse.json({ Status: true }),
+    });
     const sent = answerBooking();
     open();
     await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(2));

@@ -1,14 +1,21 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
 import type { Json } from '../Api_repository/model';
 import { sessionRecord, SessionKey } from '../Api_repository/session_record';
-import { api, renderScreen, signedIn } from '../test/harness';
+import { renderScreen, signedIn } from '../test/harness';
 import { appointmentBody } from '../test/appointment_body';
 import { answerRecord, appointmentRecordRow, recordAnswer } from '../test/appointment_record';
-import { lookupRows } from '../test/lookup_rows';
-import { server } from '../test/setup';
+import {
+  alertText,
+  chosenEntry,
+  failedAnswers,
+  fakeClockPerTest,
+  field,
+  saveAnswers,
+  serveLookups,
+  user,
+} from '../test/visit_form';
 import { appointment_foam_idwise, type AppointmentEditProps } from './appointment_foam_idwise';
 
 // The appointment list stands in for itself.
@@ -24,20 +31,9 @@ const card: AppointmentEditProps = {
   visitorEmail: 'card@c.io',
 };
 
-const updated = () =>
-  HttpResponse.json({ Status: true, Message: 'Updated', Data: [{ Appointment_ID: 88 }] });
-
-function answerUpdate(answers: (() => Response)[] = [], gate?: () => Promise<void>) {
-  const sent: string[] = [];
-  server.use(
-    http.put(api('Appointment/UpdateAppointment'), async ({ request }) => {
-      sent.push(await request.text());
-      await gate?.();
-      return (answers.shift() ?? updated)();
-    }),
-  );
-  return sent;
-}
+const answerUpdate = saveAnswers('put', 'Appointment/UpdateAppointment', () =>
+  HttpResponse.json({ Status: true, Message: 'Updated', Data: [{ Appointment_ID: 88 }] }),
+);
 
 function List() {
   return <h1>The list below</h1>;
@@ -47,30 +43,9 @@ function open(props: AppointmentEditProps = card) {
   return renderScreen({ screen: appointment_foam_idwise, props, below: [List], session: signedIn });
 }
 
-/** Serves the look-up lists; each list whose path is gated waits for its gate. */
-function serveLists(gates: Record<string, Promise<void>> = {}) {
-  server.use(
-    ...Object.entries(lookupRows).map(([path, rows]) =>
-      http.get(api(path), async () => {
-        await gates[path];
-        return HttpResponse.json({ Status: true, Message: '', Data: rows });
-      }),
-    ),
-  );
-}
+fakeClockPerTest(new Date(2024, 2, 9, 14, 5, 30));
 
-let user: ReturnType<typeof userEvent.setup>;
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, now: new Date(2024, 2, 9, 14, 5, 30) });
-  user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-});
-afterEach(() => vi.useRealTimers());
-
-const field = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { name });
 const submitButton = () => screen.getByRole('button', { name: 'Submit' });
-const alertText = async () => within(await screen.findByRole('dialog')).getByRole('heading');
-const chosenEntry = (name: string) =>
-  screen.getByRole<HTMLSelectElement>('combobox', { name }).selectedOptions[0]?.textContent;
 const pickerText = (name: string) => screen.getByRole('button', { name }).textContent;
 
 async function recordApplied() {
@@ -98,7 +73,7 @@ const body = (changes: Record<string, Json> = {}) =>
 
 describe('the appointment edit form', () => {
   it('asks for the appointment of the card within the company', async () => {
-    serveLists();
+    serveLookups();
     const asked = answerRecord();
     open();
     await recordApplied();
@@ -109,7 +84,7 @@ describe('the appointment edit form', () => {
   it('a record applied before the lists keeps its choices; saving unchanged sends it back', async () => {
     let land = () => {};
     const late = new Promise<void>((resolve) => (land = resolve));
-    serveLists({
+    serveLookups({
       'Employees/PersonToMeet': late,
       'VisitorsCompany/GetCityList': late,
       'VisitorTypes/GetVisitorTypes': late,
@@ -136,7 +111,7 @@ describe('the appointment edit form', () => {
   });
 
   it('lists that land before the record give way to it', async () => {
-    serveLists();
+    serveLookups();
     let land = () => {};
     answerRecord([], () => new Promise<void>((resolve) => (land = resolve)));
     const sent = answerUpdate();
@@ -181,7 +156,7 @@ describe('the appointment edit form', () => {
       { Visitor_Gender: 'Female', AppointmentDate: null, Visitor_Company: ' ' },
     ],
   ])('a record with %s', async (_, changes, seen, sentChanges) => {
-    serveLists();
+    serveLookups();
     answerRecord([() => recordAnswer(changes)]);
     const sent = answerUpdate();
     open();
@@ -200,7 +175,7 @@ describe('the appointment edit form', () => {
   });
 
   it('the last of several record rows stands', async () => {
-    serveLists();
+    serveLookups();
     answerRecord([
       () =>
         HttpResponse.json({
@@ -215,39 +190,30 @@ describe('the appointment edit form', () => {
     await waitFor(() => expect(field('Name')).toHaveValue('Last'));
   });
 
-  it.each([
-    [
-      'a refusal',
-      () => HttpResponse.json({ Status: false, Message: 'No such appointment' }),
-      'No such appointment',
-    ],
-    [
-      'an empty record',
-      () => HttpResponse.json({ Status: true, Message: '', Data: [] }),
-      'Internal server issue',
-    ],
-    ['a server error', () => new HttpResponse('oops', { status: 500 }), 'Internal server issue'],
-  ])('%s: its alert, no save, no refresh; Retry loads it again', async (_, answer, alert) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    serveLists();
-    const asked = answerRecord([answer]);
-    const sent = answerUpdate();
-    open();
-    expect(await alertText()).toHaveTextContent(alert);
-    await user.click(screen.getByRole('button', { name: 'Ok' }));
-    expect(field('Name')).toHaveValue('');
-    expect(submitButton()).toBeDisabled();
-    await act(() => vi.advanceTimersByTimeAsync(60_000));
-    expect(field('Today Date & Time')).toHaveValue('09 March 2024 14:05');
+  it.each(failedAnswers('No such appointment'))(
+    '$case: its alert, no save, no refresh; Retry loads it again',
+    async ({ answer, alert }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      serveLookups();
+      const asked = answerRecord([answer]);
+      const sent = answerUpdate();
+      open();
+      expect(await alertText()).toHaveTextContent(alert);
+      await user.click(screen.getByRole('button', { name: 'Ok' }));
+      expect(field('Name')).toHaveValue('');
+      expect(submitButton()).toBeDisabled();
+      await act(() => vi.advanceTimersByTimeAsync(60_000));
+      expect(field('Today Date & Time')).toHaveValue('09 March 2024 14:05');
 
-    await user.click(screen.getByRole('button', { name: 'Retry' }));
-    await recordApplied();
-    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
-    await user.click(submitButton());
-    await screen.findByRole('heading', { name: 'Appointment list' });
-    expect(asked).toHaveLength(2);
-    expect(sent).toHaveLength(1);
-  });
+      await user.click(screen.getByRole('button', { name: 'Retry' }));
+      await recordApplied();
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+      await user.click(submitButton());
+      await screen.findByRole('heading', { name: 'Appointment list' });
+      expect(asked).toHaveLength(2);
+      expect(sent).toHaveLength(1);
+    },
+  );
 
   const withoutCompany = Object.fromEntries(
     Object.entries(signedIn.prefs).filter(([key]) => key !== 'CMP_ID'),
@@ -256,7 +222,7 @@ describe('the appointment edit form', () => {
     { case: 'no company id', props: card, prefs: withoutCompany },
     { case: 'no appointment id', props: { ...card, appointmentId: null }, prefs: signedIn.prefs },
   ])('$case: "GetAllVisitorsAPI Error", no record request, no save', async ({ props, prefs }) => {
-    serveLists();
+    serveLookups();
     const asked = answerRecord();
     renderScreen({ screen: appointment_foam_idwise, props, session: { ...signedIn, prefs } });
     await waitFor(() =>
@@ -269,7 +235,7 @@ describe('the appointment edit form', () => {
   });
 
   it('"Today Date & Time" moves every 30 seconds once the record is there, and stops when the form closes', async () => {
-    serveLists();
+    serveLookups();
     answerRecord();
     open();
     expect(field('Today Date & Time')).toHaveValue('09 March 2024 14:05');
@@ -283,7 +249,7 @@ describe('the appointment edit form', () => {
   });
 
   it('a save pushes a fresh list over the form; back returns to the form as it was', async () => {
-    serveLists();
+    serveLookups();
     answerRecord();
     const sent = answerUpdate();
     const { navigator } = open();
@@ -305,7 +271,7 @@ describe('the appointment edit form', () => {
   });
 
   it('an empty "Name" shows its message; blanks pass', async () => {
-    serveLists();
+    serveLookups();
     answerRecord();
     const sent = answerUpdate();
     open();
@@ -327,7 +293,7 @@ describe('the appointment edit form', () => {
     '%s at Submit: the alert alone; entries kept, Submit saves again',
     async (_, answer, alert) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      serveLists();
+      serveLookups();
       answerRecord();
       const sent = answerUpdate([answer]);
       open();
@@ -349,7 +315,7 @@ describe('the appointment edit form', () => {
     [SessionKey.User_ID, 'UpdateAppointmentAPI Error'],
     [SessionKey.CMP_ID, 'UpdateAppointmentAPI Error'],
   ])('without %s at Submit: "%s", nothing sent', async (key, alert) => {
-    serveLists();
+    serveLookups();
     answerRecord();
     const sent = answerUpdate();
     open();
@@ -361,7 +327,7 @@ describe('the appointment edit form', () => {
   });
 
   it('offline at Submit: "Waiting For Network", nothing sent', async () => {
-    serveLists();
+    serveLookups();
     answerRecord();
     const sent = answerUpdate();
     const { device } = open();
@@ -374,7 +340,7 @@ describe('the appointment edit form', () => {
   });
 
   it('two quick taps on Submit save once', async () => {
-    serveLists();
+    serveLookups();
     answerRecord();
     let land = () => {};
     const sent = answerUpdate([], () => new Promise<void>((resolve) => (land = resolve)));

@@ -1,23 +1,29 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
+import { HttpResponse } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
 import type { Json } from '../Api_repository/model';
 import { sessionRecord, SessionKey } from '../Api_repository/session_record';
-import type { Photo } from '../platform/types';
-import { api, renderScreen, signedIn } from '../test/harness';
+import { renderScreen, signedIn } from '../test/harness';
 import { answerRecord, recordAnswer } from '../test/appointment_record';
 import { lookupRows } from '../test/lookup_rows';
-import { server } from '../test/setup';
+import { recordBody } from '../test/record_body';
+import {
+  alertText,
+  chosenEntry,
+  failedAnswers,
+  fakeClockPerTest,
+  field,
+  photo,
+  saveAnswers,
+  serveLookups,
+  takePhoto,
+  user,
+} from '../test/visit_form';
 import type { AppointmentGatepassProps } from './appointment_gatepass';
 import { appointment_getpass_idwiseform } from './appointment_getpass_idwiseform';
 
 // The materials screen stands in for itself by what it was opened with.
-vi.mock('../VisitorRegistration/visitor_assets_detail', () => ({
-  visitor_assets_detail: ({ gatePassId }: { gatePassId: number }) => (
-    <h1>Materials of gate pass {gatePassId}</h1>
-  ),
-}));
+vi.mock('../VisitorRegistration/visitor_assets_detail', () => import('../test/stand_ins'));
 
 const row: AppointmentGatepassProps = {
   appointmentId: 88,
@@ -28,37 +34,9 @@ const row: AppointmentGatepassProps = {
   visitorEmail: 'card@c.io',
 };
 
-const saved = () =>
-  HttpResponse.json({ Status: true, Message: 'Saved', Data: [{ Appointment_ID: 88 }] });
-
-function answerSave(answers: (() => Response)[] = [], gate?: () => Promise<void>) {
-  const sent: string[] = [];
-  server.use(
-    http.put(api('Gatepass/UpdateGatepass'), async ({ request }) => {
-      sent.push(await request.text());
-      await gate?.();
-      return (answers.shift() ?? saved)();
-    }),
-  );
-  return sent;
-}
-
-/** Serves the look-up lists; a list whose path is given waits for its gate or answers so. */
-function serveLists(gates: Record<string, Promise<void> | (() => Response)> = {}) {
-  const answered: string[] = [];
-  server.use(
-    ...Object.entries(lookupRows).map(([path, rows]) =>
-      http.get(api(path), async () => {
-        const gate = gates[path];
-        if (typeof gate === 'function') return gate();
-        await gate;
-        answered.push(path);
-        return HttpResponse.json({ Status: true, Message: '', Data: rows });
-      }),
-    ),
-  );
-  return answered;
-}
+const answerSave = saveAnswers('put', 'Gatepass/UpdateGatepass', () =>
+  HttpResponse.json({ Status: true, Message: 'Saved', Data: [{ Appointment_ID: 88 }] }),
+);
 
 function VisitorsList() {
   return <h1>Appointment visitors</h1>;
@@ -78,21 +56,9 @@ function open(
   return view;
 }
 
-// A JPEG's first bytes: their Base64 needs "/" and padding.
-const photo: Photo = { bytes: Uint8Array.of(0xff, 0xd8, 0xff, 0xe0), mimeType: 'image/jpeg' };
+fakeClockPerTest(new Date(2024, 2, 9, 14, 5, 30));
 
-let user: ReturnType<typeof userEvent.setup>;
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, now: new Date(2024, 2, 9, 14, 5, 30) });
-  user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-});
-afterEach(() => vi.useRealTimers());
-
-const field = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { name });
 const assets = () => screen.getByRole('button', { name: 'Assets' });
-const alertText = async () => within(await screen.findByRole('dialog')).getByRole('heading');
-const chosenEntry = (name: string) =>
-  screen.getByRole<HTMLSelectElement>('combobox', { name }).selectedOptions[0]?.textContent;
 const pickerText = (name: string) => screen.getByRole('button', { name }).textContent;
 
 async function recordApplied(name = 'Tom & Jo') {
@@ -104,72 +70,40 @@ async function listsLoaded() {
   await waitFor(() => expect(chosenEntry('Purpose')).toBe('Meeting'));
 }
 
-async function takePhoto() {
-  await user.click(screen.getByRole('button', { name: 'Select Photo' }));
-  await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Camera' }));
-  await waitFor(() => expect(screen.getByAltText('Visitor photo')).toBeInTheDocument());
-}
-
 async function fillProof() {
   await user.type(field('Enter the Proof Details'), 'XXXX-1234');
 }
 
 /** The gate pass as the server should receive it: every key in its order, with its JSON kind. */
-const body = (changes: Record<string, Json> = {}) =>
-  JSON.stringify({
-    ...{
-      Appointment_ID: 88,
-      V_Company_ID: 0,
-      Visitor_ID: 41,
-      Visitor_Name: 'Tom & Jo',
-      Visitor_Company: 'Acme Tools',
-      Visitor_Mobile: '9123456780',
-      Visitor_Gender: 'Male',
-      Visitor_Type_ID: 2,
-      Visitor_Email: 'card@c.io',
-      Visit_Type_ID: 6,
-      Meet_To: 13,
-      Department_ID: 0,
-      Designation_ID: 0,
-      Branch_ID: 4,
-      AppointmentDate: null,
-      AppointmentTime: '',
-      Comment: 'Deliver ',
-      Status_ID: 0,
-      Gate_ID: 6,
-      Visit_Date: null,
-      Duration: '',
-      In_Time: '14:05',
-      Out_Time: '',
-      Visitor_Material: '',
-      Photo: '/9j/4A==',
-      Vehicle_No: '',
-      CreatedBy: '7',
-      CreatedDate: null,
-      ModifiedBy: '7',
-      ModifiedDate: null,
-      Company_ID: '4',
-      AGType: 0,
-      IsCancelled: 0,
-      Cancel_Reason: 'string',
-      Proof_ID: 1,
-      Proof_Details: 'XXXX-1234',
-      Person: '1',
-      Block: 0,
-      In_Weight: 0,
-      Out_Weight: 0,
-      Out_Date: null,
-      Visitor_Cmp_Add: 'Plot 4, MIDC',
-      City_ID: 41,
-      State_ID: 0,
-      Country_ID: 0,
-    },
-    ...changes,
-  });
+const body = recordBody({
+  Appointment_ID: 88,
+  Visitor_ID: 41,
+  Visitor_Name: 'Tom & Jo',
+  Visitor_Company: 'Acme Tools',
+  Visitor_Mobile: '9123456780',
+  Visitor_Gender: 'Male',
+  Visitor_Type_ID: 2,
+  Visitor_Email: 'card@c.io',
+  Visit_Type_ID: 6,
+  Meet_To: 13,
+  Branch_ID: 4,
+  Comment: 'Deliver ',
+  Gate_ID: 6,
+  In_Time: '14:05',
+  Out_Time: '',
+  Photo: '/9j/4A==',
+  Vehicle_No: '',
+  AGType: 0,
+  Proof_ID: 1,
+  Proof_Details: 'XXXX-1234',
+  Person: '1',
+  Visitor_Cmp_Add: 'Plot 4, MIDC',
+  City_ID: 41,
+});
 
 describe('the appointment gate-pass form', () => {
   it('waits for the record with "Please Wait...", then shows it with the clock', async () => {
-    serveLists();
+    serveLookups();
     let land = () => {};
     const asked = answerRecord([], () => new Promise<void>((resolve) => (land = resolve)));
     open();
@@ -200,7 +134,7 @@ describe('the appointment gate-pass form', () => {
       { count: '1', gender: 'Female' },
     ],
   ])('a record with %s', async (_, changes, seen) => {
-    serveLists();
+    serveLookups();
     answerRecord([() => recordAnswer(changes)]);
     open();
     await recordApplied();
@@ -218,7 +152,7 @@ describe('the appointment gate-pass form', () => {
     let landLists = () => {};
     let landRecord = () => {};
     const late = new Promise<void>((resolve) => (landLists = resolve));
-    const answered = serveLists(
+    const answered = serveLookups(
       lists === 'after'
         ? Object.fromEntries(Object.keys(lookupRows).map((path) => [path, late]))
         : {},
@@ -249,7 +183,7 @@ describe('the appointment gate-pass form', () => {
 
   it('a gate list that never arrived sends no gate', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    serveLists({ 'VisitorsCompany/ListOfGates': () => new HttpResponse('', { status: 500 }) });
+    serveLookups({ 'VisitorsCompany/ListOfGates': () => new HttpResponse('', { status: 500 }) });
     answerRecord();
     const sent = answerSave();
     open();
@@ -265,7 +199,7 @@ describe('the appointment gate-pass form', () => {
   });
 
   it('needs a photo taken here, whatever the record holds', async () => {
-    serveLists();
+    serveLookups();
     answerRecord();
     const sent = answerSave();
     open();
@@ -279,7 +213,7 @@ describe('the appointment gate-pass form', () => {
   });
 
   it('empty fields show their messages; the count keeps digits without leading zeros', async () => {
-    serveLists();
+    serveLookups();
     answerRecord();
     const sent = answerSave();
     open();
@@ -305,7 +239,7 @@ describe('the appointment gate-pass form', () => {
   });
 
   it('sends the typed count and the check-in of the last refresh, never the typed check-in', async () => {
-    serveLists();
+    serveLookups();
     answerRecord();
     const sent = answerSave();
     open();
@@ -322,23 +256,11 @@ describe('the appointment gate-pass form', () => {
     expect(sent).toEqual([body({ Person: '3', In_Time: '14:06' })]);
   });
 
-  it.each([
-    [
-      'a refusal',
-      () => HttpResponse.json({ Status: false, Message: 'No such appointment' }),
-      'No such appointment',
-    ],
-    [
-      'an empty record',
-      () => HttpResponse.json({ Status: true, Message: '', Data: [] }),
-      'Internal server issue',
-    ],
-    ['a server error', () => new HttpResponse('oops', { status: 500 }), 'Internal server issue'],
-  ])(
-    '%s: its alert and Retry in place of the form; Retry brings the record',
-    async (_, answer, alert) => {
+  it.each(failedAnswers('No such appointment'))(
+    '$case: its alert and Retry in place of the form; Retry brings the record',
+    async ({ answer, alert }) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      serveLists();
+      serveLookups();
       const asked = answerRecord([answer]);
       open();
       expect(await alertText()).toHaveTextContent(alert);
@@ -358,7 +280,7 @@ describe('the appointment gate-pass form', () => {
     { case: 'no company id', props: row, remove: true },
     { case: 'no appointment id', props: { ...row, appointmentId: null }, remove: false },
   ])('$case: "GetAllVisitorsAPI Error" and no record request', async ({ props, remove }) => {
-    serveLists();
+    serveLookups();
     const asked = answerRecord();
     const prefs = Object.fromEntries(
       Object.entries(signedIn.prefs).filter(([key]) => !remove || key !== 'CMP_ID'),
@@ -374,7 +296,7 @@ describe('the appointment gate-pass form', () => {
   });
 
   it('offline on opening: one "Waiting For Network" for the record and each of seven lists', async () => {
-    serveLists();
+    serveLookups();
     answerRecord();
     renderScreen({
       screen: appointment_getpass_idwiseform,
@@ -389,7 +311,7 @@ describe('the appointment gate-pass form', () => {
   });
 
   it('the clock stops when the form closes', async () => {
-    serveLists();
+    serveLookups();
     answerRecord();
     open();
     await recordApplied();
@@ -405,7 +327,7 @@ describe('the appointment gate-pass form', () => {
     { case: 'no visitor e-mail', props: { ...row, visitorEmail: null }, remove: null },
     { case: 'no user id', props: row, remove: SessionKey.User_ID },
   ])('$case at "Assets": "GetAllVisitorsAPI Error", nothing sent', async ({ props, remove }) => {
-    serveLists();
+    serveLookups();
     answerRecord();
     const sent = answerSave();
     open(props);
@@ -419,41 +341,32 @@ describe('the appointment gate-pass form', () => {
     expect(sent).toEqual([]);
   });
 
-  it.each([
-    [
-      'a refusal',
-      () => HttpResponse.json({ Status: false, Message: 'Gate is closed' }),
-      'Gate is closed',
-    ],
-    ['a server error', () => new HttpResponse('oops', { status: 500 }), 'Internal server issue'],
-    [
-      'a success without the gate pass',
-      () => HttpResponse.json({ Status: true, Message: '', Data: [] }),
-      'Internal server issue',
-    ],
-  ])('%s: the alert; entries and photo kept, "Assets" saves again', async (_, answer, alert) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    serveLists();
-    answerRecord();
-    const sent = answerSave([answer]);
-    open();
-    await recordApplied();
-    await listsLoaded();
-    await fillProof();
-    await takePhoto();
-    await user.click(assets());
-    expect(await alertText()).toHaveTextContent(alert);
-    expect(field('Enter the Proof Details')).toHaveValue('XXXX-1234');
-    expect(screen.getByAltText('Visitor photo')).toBeInTheDocument();
-    expect(assets()).toHaveTextContent('Assets');
-    await user.click(screen.getByRole('button', { name: 'Ok' }));
-    await user.click(assets());
-    await screen.findByRole('heading', { name: 'Materials of gate pass 88' });
-    expect(sent).toEqual([body(), body()]);
-  });
+  it.each(failedAnswers('Gate is closed'))(
+    '$case: the alert; entries and photo kept, "Assets" saves again',
+    async ({ answer, alert }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      serveLookups();
+      answerRecord();
+      const sent = answerSave([answer]);
+      open();
+      await recordApplied();
+      await listsLoaded();
+      await fillProof();
+      await takePhoto();
+      await user.click(assets());
+      expect(await alertText()).toHaveTextContent(alert);
+      expect(field('Enter the Proof Details')).toHaveValue('XXXX-1234');
+      expect(screen.getByAltText('Visitor photo')).toBeInTheDocument();
+      expect(assets()).toHaveTextContent('Assets');
+      await user.click(screen.getByRole('button', { name: 'Ok' }));
+      await user.click(assets());
+      await screen.findByRole('heading', { name: 'Materials of gate pass 88' });
+      expect(sent).toEqual([body(), body()]);
+    },
+  );
 
   it('a save pushes the materials screen for the saved id; back shows the form as it was', async () => {
-    serveLists();
+    serveLookups();
     answerRecord();
     const sent = answerSave([
       () => HttpResponse.json({ Status: true, Message: 'Saved', Data: [{ Appointment_ID: 95 }] }),

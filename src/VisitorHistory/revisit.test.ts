@@ -30,7 +30,7 @@ const pastRow = (changes: Record<string, Json> = {}) =>
 
 describe('the past visit prefills the form', () => {
   it('takes the texts but not the proof details, and an absent text as empty', () => {
-    const { fields, pastPhotoUrl } = prefillOf(pastRow({ Comment: null }));
+    const { fields, photo } = prefillOf(pastRow({ Comment: null }));
     expect(fields).toEqual({
       name: 'अनिता शर्मा',
       personCount: '0',
@@ -38,8 +38,8 @@ describe('the past visit prefills the form', () => {
       companyAddress: '12 Gandhi Marg',
       remarks: '',
     });
-    expect(pastPhotoUrl).toBe(pastPhoto);
-    expect(prefillOf(pastRow({ Photo: '' })).pastPhotoUrl).toBeNull();
+    expect(photo).toBe(pastPhoto);
+    expect(prefillOf(pastRow({ Photo: '' })).photo).toBeNull();
   });
 
   it('carries the person with its name, the location and city by id alone, and no empty id', () => {

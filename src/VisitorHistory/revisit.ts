@@ -7,8 +7,8 @@ import {
   type Choice,
   type FieldSet,
   type GatepassFieldKey,
-  type Gender,
   type LookupKind,
+  type RecordPrefill,
   type VisitorArgs,
 } from '../visit_form/visit_form';
 import { personCountValidator } from '../toolkit/validators';
@@ -58,21 +58,13 @@ export function visitRecordRequest(
   };
 }
 
-/** How the form starts from the past visit. */
-export interface Prefill {
-  fields: Partial<Record<GatepassFieldKey, string>>;
-  gender: Gender;
-  /**
-   * The choices the visit carries. The person comes with its name; the location and city
-   * come as ids, whose names the pickers take from their lists once those arrive.
-   */
-  choices: Partial<Record<LookupKind, Choice>>;
-  pastPhotoUrl: string | null;
-}
-
 const text = (value: string | null) => value ?? '';
 
-export function prefillOf(row: VisitorVistedData): Prefill {
+/**
+ * How the form starts from the past visit. The person comes with its name; the location and
+ * city come as ids, whose names the pickers take from their lists once those arrive.
+ */
+export function prefillOf(row: VisitorVistedData): RecordPrefill {
   const byId = (id: number | null, name: string | null = null) =>
     id === null ? undefined : { id, name };
   const carried: Partial<Record<LookupKind, Choice | undefined>> = {
@@ -99,6 +91,6 @@ export function prefillOf(row: VisitorVistedData): Prefill {
     },
     gender: genderOfRecord(row.visitorGender),
     choices,
-    pastPhotoUrl: row.photo || null,
+    photo: row.photo || null,
   };
 }

@@ -1,75 +1,42 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Photo } from '../platform/types';
-import { api, renderScreen, signedIn } from '../test/harness';
-import { lookupRows } from '../test/lookup_rows';
-import { server } from '../test/setup';
+import { HttpResponse } from 'msw';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { renderScreen, signedIn } from '../test/harness';
+import {
+  chosenEntry,
+  failedAnswers,
+  fakeClockPerTest,
+  field,
+  holdLookups,
+  loadAnswers,
+  photo,
+  saveAnswers,
+  serveLookups,
+  takePhoto,
+  user,
+} from '../test/visit_form';
 import { pastPhoto, pastVisit, revisitBody, revisitor } from './past_visit_fixture';
 import { visitor_history_idwiseform } from './visitor_history_idwiseform';
 
 // The materials screen stands in for itself by what it was opened with.
-vi.mock('../VisitorRegistration/visitor_assets_detail', () => ({
-  visitor_assets_detail: ({ gatePassId }: { gatePassId: number }) => (
-    <h1>Materials of gate pass {gatePassId}</h1>
-  ),
-}));
+vi.mock('../VisitorRegistration/visitor_assets_detail', () => import('../test/stand_ins'));
 
 function VisitorHistoryList() {
   return <h1>Visitor History</h1>;
 }
 
-const photo: Photo = { bytes: Uint8Array.of(0xff, 0xd8, 0xff, 0xe0), mimeType: 'image/jpeg' };
+/** Answers the record load with the next of `answers` (after `gate`), then with the past visit. */
+const answerRecord = loadAnswers('Gatepass/VisitedVisitorsDetails', () =>
+  HttpResponse.json({ Status: true, Data: [pastVisit()] }),
+);
 
-/** Answers the record load with the next of `answers`, then with the past visit. */
-function answerRecord(answers: (() => Response)[] = [], gate?: Promise<void>) {
-  const urls: string[] = [];
-  server.use(
-    http.get(api('Gatepass/VisitedVisitorsDetails'), async ({ request }) => {
-      urls.push(request.url);
-      await gate;
-      const next = answers.shift();
-      return next ? next() : HttpResponse.json({ Status: true, Data: [pastVisit()] });
-    }),
-  );
-  return urls;
-}
-
-const saved = () =>
+const answerSave = saveAnswers('put', 'Gatepass/UpdateGatepass', () =>
   HttpResponse.json({
     Status: true,
     Message: 'Gatepass updated successfully',
     Data: [{ Appointment_ID: 4902 }],
-  });
-
-/** Answers the save with the next of `answers` (after `gate`, when given). */
-function answerSave(answers: (() => Response)[] = [], gate?: () => Promise<void>) {
-  const sent: string[] = [];
-  server.use(
-    http.put(api('Gatepass/UpdateGatepass'), async ({ request }) => {
-      sent.push(await request.text());
-      await gate?.();
-      return (answers.shift() ?? saved)();
-    }),
-  );
-  return sent;
-}
-
-/** Holds the answers of the given look-up lists until the returned function is called. */
-function holdLists(paths: readonly string[]) {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  server.use(
-    ...paths.map((path) =>
-      http.get(api(path), async () => {
-        await held;
-        return HttpResponse.json({ Status: true, Message: '', Data: lookupRows[path] ?? [] });
-      }),
-    ),
-  );
-  return () => act(() => release());
-}
+  }),
+);
 
 function open(start: Pick<Parameters<typeof renderScreen>[0], 'connection'> = {}) {
   return renderScreen({
@@ -83,22 +50,10 @@ function open(start: Pick<Parameters<typeof renderScreen>[0], 'connection'> = {}
 
 const opened = new Date(2024, 2, 7, 14, 5, 30);
 
-let user: ReturnType<typeof userEvent.setup>;
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, now: opened });
-  user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-  server.use(
-    ...Object.entries(lookupRows).map(([path, rows]) =>
-      http.get(api(path), () => HttpResponse.json({ Status: true, Message: '', Data: rows })),
-    ),
-  );
-});
-afterEach(() => vi.useRealTimers());
+fakeClockPerTest(opened);
+beforeEach(() => void serveLookups());
 
-const field = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { name });
 const assets = () => user.click(screen.getByRole('button', { name: 'Assets' }));
-const chosenText = (name: string) =>
-  screen.getByRole<HTMLSelectElement>('combobox', { name }).selectedOptions[0]?.textContent ?? '';
 const pickerText = (name: string) =>
   screen.getByRole('button', { name }).textContent?.replace('▾', '');
 
@@ -106,19 +61,8 @@ const pickerText = (name: string) =>
 const formShown = () => screen.findByRole('textbox', { name: 'Name' });
 
 async function listsLoaded() {
-  await waitFor(() => expect(chosenText('Documents')).toBe('Licence'));
+  await waitFor(() => expect(chosenEntry('Documents')).toBe('Licence'));
   await waitFor(() => expect(pickerText('City')).toBe('Mumbai'));
-}
-
-async function takePhoto() {
-  await user.click(screen.getByRole('button', { name: 'Select Photo' }));
-  await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Camera' }));
-  await waitFor(() =>
-    expect(screen.getByAltText('Visitor photo')).toHaveAttribute(
-      'src',
-      expect.stringContaining('data:'),
-    ),
-  );
 }
 
 /** Opens the form with its record and lists in, the proof details typed and a photo taken. */
@@ -198,7 +142,7 @@ describe('the re-visit form opens with the past visit', () => {
     await listsLoaded();
     expect(field('Name')).toHaveValue('Anita S.');
     expect(field('Total No of Person')).toHaveValue('2');
-    expect(chosenText('Gate')).toBe('Main');
+    expect(chosenEntry('Gate')).toBe('Main');
   });
 
   it('shows the past photo over the profile picture until a photo is taken', async () => {
@@ -217,7 +161,7 @@ describe('choices that both the past visit and a list set', () => {
   const pickerLists = ['VisitorsCompany/LocationToMeet', 'VisitorsCompany/GetCityList'];
 
   it('the pickers show the names of the visit’s rows once their lists arrive, the ids stay', async () => {
-    const release = holdLists(pickerLists);
+    const release = holdLookups(pickerLists);
     answerRecord();
     const sent = answerSave();
     const { device } = open();
@@ -230,7 +174,7 @@ describe('choices that both the past visit and a list set', () => {
     release();
     await listsLoaded();
     expect(pickerText('Location To Meet')).toBe('Nashik');
-    expect([chosenText('Gate'), chosenText('Visitor Type'), chosenText('Purpose')]).toEqual([
+    expect([chosenEntry('Gate'), chosenEntry('Visitor Type'), chosenEntry('Purpose')]).toEqual([
       'Rear',
       'Guest',
       'Meeting',
@@ -253,7 +197,7 @@ describe('choices that both the past visit and a list set', () => {
     act(() => land());
     await formShown();
     await listsLoaded();
-    expect([pickerText('Location To Meet'), chosenText('Gate')]).toEqual(['Nashik', 'Rear']);
+    expect([pickerText('Location To Meet'), chosenEntry('Gate')]).toEqual(['Nashik', 'Rear']);
     await user.type(field('Enter the Proof Details'), 'DL-1234');
     await takePhoto();
     await assets();
@@ -311,38 +255,25 @@ describe('saving the re-visit', () => {
     expect(sent).toEqual([]);
   });
 
-  it.each([
-    {
-      case: 'a refusal',
-      answer: () => HttpResponse.json({ Status: false, Message: 'Gate pass locked' }),
-      alert: 'Gate pass locked',
-    },
-    {
-      case: 'a success without the gate pass',
-      answer: () => HttpResponse.json({ Status: true, Message: '', Data: [] }),
-      alert: 'Internal server issue',
-    },
-    {
-      case: 'a server error',
-      answer: () => new HttpResponse('oops', { status: 500 }),
-      alert: 'Internal server issue',
-    },
-  ])('$case: the alert, the form kept, and the next tap saves again', async ({ answer, alert }) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    answerRecord();
-    const sent = answerSave([answer]);
-    await readyToSave();
-    await assets();
-    const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByRole('heading')).toHaveTextContent(alert);
-    await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
-    expect(field('Enter the Proof Details')).toHaveValue('DL-1234');
-    expect(screen.getByRole('button', { name: 'Assets' })).toHaveTextContent('Assets');
+  it.each(failedAnswers('Gate pass locked'))(
+    '$case: the alert, the form kept, and the next tap saves again',
+    async ({ answer, alert }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      answerRecord();
+      const sent = answerSave([answer]);
+      await readyToSave();
+      await assets();
+      const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).getByRole('heading')).toHaveTextContent(alert);
+      await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
+      expect(field('Enter the Proof Details')).toHaveValue('DL-1234');
+      expect(screen.getByRole('button', { name: 'Assets' })).toHaveTextContent('Assets');
 
-    await assets();
-    await screen.findByRole('heading', { name: 'Materials of gate pass 4902' });
-    expect(sent).toEqual([revisitBody(), revisitBody()]);
-  });
+      await assets();
+      await screen.findByRole('heading', { name: 'Materials of gate pass 4902' });
+      expect(sent).toEqual([revisitBody(), revisitBody()]);
+    },
+  );
 
   it('two quick taps on "Assets" send one request', async () => {
     let land = () => {};
@@ -379,36 +310,23 @@ describe('saving the re-visit', () => {
 });
 
 describe('a past visit that could not be applied', () => {
-  it.each([
-    {
-      case: 'a refusal',
-      answer: () => HttpResponse.json({ Status: false, Message: 'No such visit' }),
-      alert: 'No such visit',
-    },
-    {
-      case: 'a success without rows',
-      answer: () => HttpResponse.json({ Status: true, Message: '', Data: [] }),
-      alert: 'Internal server issue',
-    },
-    {
-      case: 'a server error',
-      answer: () => new HttpResponse('oops', { status: 500 }),
-      alert: 'Internal server issue',
-    },
-  ])('$case: the alert, no form to save, and "Retry" loads it', async ({ answer, alert }) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const urls = answerRecord([answer]);
-    open();
-    const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByRole('heading')).toHaveTextContent(alert);
-    await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
-    expect(screen.queryByRole('button', { name: 'Assets' })).toBeNull();
+  it.each(failedAnswers('No such visit'))(
+    '$case: the alert, no form to save, and "Retry" loads it',
+    async ({ answer, alert }) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const urls = answerRecord([answer]);
+      open();
+      const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).getByRole('heading')).toHaveTextContent(alert);
+      await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
+      expect(screen.queryByRole('button', { name: 'Assets' })).toBeNull();
 
-    await user.click(screen.getByRole('button', { name: 'Retry' }));
-    await formShown();
-    expect(urls).toHaveLength(2);
-    expect(field('Name')).toHaveValue('अनिता शर्मा');
-  });
+      await user.click(screen.getByRole('button', { name: 'Retry' }));
+      await formShown();
+      expect(urls).toHaveLength(2);
+      expect(field('Name')).toHaveValue('अनिता शर्मा');
+    },
+  );
 
   it('offline, the record and each of the seven lists say "Waiting For Network"', async () => {
     const urls = answerRecord();

@@ -1,29 +1,34 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '../Api_repository/model';
 import { AppConstant } from '../Constant/Appconstant';
-import type { Photo } from '../platform/types';
 import { api, renderScreen, signedIn } from '../test/harness';
 import { lookupRows } from '../test/lookup_rows';
+import { recordBody } from '../test/record_body';
 import { server } from '../test/setup';
+import {
+  alertText as alertHeading,
+  type Answer,
+  chosenEntry,
+  failedAnswers,
+  fakeClockPerTest,
+  field,
+  loadAnswers,
+  photo,
+  saveAnswers,
+  serveLookups,
+  takePhoto,
+  user,
+} from '../test/visit_form';
 import { colours, montserrat } from '../toolkit/theme';
 import { gatehouse_idwiseform } from './gatehouse_idwiseform';
 import type { GatehouseIdwiseProps } from './gatehouse_idwise';
 import { visitor_reg_main } from './visitor_reg_main';
 
 // The two screens a save leads to stand in for themselves by what they were opened with.
-vi.mock('./visitor_assets_detail', () => ({
-  visitor_assets_detail: ({ gatePassId }: { gatePassId: number }) => (
-    <h1>Materials of gate pass {gatePassId}</h1>
-  ),
-}));
-vi.mock('./visitor_details_withAsset', () => ({
-  visitor_details_withAsset: ({ gatePassId }: { gatePassId: number }) => (
-    <h1>Details of gate pass {gatePassId}</h1>
-  ),
-}));
+vi.mock('./visitor_assets_detail', () => import('../test/stand_ins'));
+vi.mock('./visitor_details_withAsset', () => import('../test/stand_ins'));
 
 const args: GatehouseIdwiseProps = {
   appointmentId: 5002,
@@ -61,38 +66,16 @@ const kept: Record<string, Json> = {
   Person: 3,
 };
 
-const photo: Photo = { bytes: Uint8Array.of(0xff, 0xd8, 0xff, 0xe0), mimeType: 'image/jpeg' };
-
-type Handler = () => Response | Promise<Response>;
-
 /** Answers GatepassDetail with the next of `answers`, then with the kept pass. */
-function answerRecord(answers: Handler[] = [], row: Record<string, Json> = kept) {
-  const urls: string[] = [];
-  server.use(
-    http.get(api('Gatepass/GatepassDetail'), async ({ request }) => {
-      urls.push(request.url);
-      const next = answers.shift();
-      return next ? next() : HttpResponse.json({ Status: true, Message: '', Data: [row] });
-    }),
-  );
-  return urls;
-}
+const answerRecord = (answers: Answer[] = [], row: Record<string, Json> = kept) =>
+  loadAnswers('Gatepass/GatepassDetail', () =>
+    HttpResponse.json({ Status: true, Message: '', Data: [row] }),
+  )(answers);
 
 /** Answers the rewrite with the next of `answers` (after `gate`, when given). */
-function answerUpdate(answers: Handler[] = [], gate?: () => Promise<void>) {
-  const sent: string[] = [];
-  server.use(
-    http.put(api('Gatepass/UpdateGatepass'), async ({ request }) => {
-      sent.push(await request.text());
-      await gate?.();
-      const next = answers.shift();
-      return next
-        ? next()
-        : HttpResponse.json({ Status: true, Message: 'ok', Data: [{ Appointment_ID: 5002 }] });
-    }),
-  );
-  return sent;
-}
+const answerUpdate = saveAnswers('put', 'Gatepass/UpdateGatepass', () =>
+  HttpResponse.json({ Status: true, Message: 'ok', Data: [{ Appointment_ID: 5002 }] }),
+);
 
 function VisitorList() {
   return <h1>Visitor list</h1>;
@@ -109,21 +92,9 @@ function open(props: GatehouseIdwiseProps = args) {
 
 const opened = new Date(2024, 2, 7, 14, 5, 30);
 
-let user: ReturnType<typeof userEvent.setup>;
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, now: opened });
-  user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-  server.use(
-    ...Object.entries(lookupRows).map(([path, rows]) =>
-      http.get(api(path), () => HttpResponse.json({ Status: true, Message: '', Data: rows })),
-    ),
-  );
-});
-afterEach(() => vi.useRealTimers());
+fakeClockPerTest(opened);
+beforeEach(() => void serveLookups());
 
-const field = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { name });
-const shownEntry = (name: string) =>
-  screen.getByRole<HTMLSelectElement>('combobox', { name }).selectedOptions[0]?.textContent ?? '';
 const shownPick = (name: string) =>
   screen.getByRole('button', { name }).querySelector('.picker-value')?.textContent ?? '';
 const tap = (button: 'Assets' | 'Next') => user.click(screen.getByRole('button', { name: button }));
@@ -131,19 +102,8 @@ const tap = (button: 'Assets' | 'Next') => user.click(screen.getByRole('button',
 /** Waits for the applied record and every list. */
 async function ready() {
   await screen.findByRole('textbox', { name: 'Name' });
-  await waitFor(() => expect(shownEntry('Documents')).toBe('Licence'));
-  await waitFor(() => expect(shownEntry('Gate')).toBe('Rear'));
-}
-
-async function takePhoto() {
-  await user.click(screen.getByRole('button', { name: 'Select Photo' }));
-  await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Camera' }));
-  await waitFor(() =>
-    expect(screen.getByAltText('Visitor photo')).toHaveAttribute(
-      'src',
-      expect.stringMatching(/^data:/),
-    ),
-  );
+  await waitFor(() => expect(chosenEntry('Documents')).toBe('Licence'));
+  await waitFor(() => expect(chosenEntry('Gate')).toBe('Rear'));
 }
 
 async function retype(name: string, text: string) {
@@ -151,63 +111,34 @@ async function retype(name: string, text: string) {
   if (text !== '') await user.type(field(name), text);
 }
 
-async function alertText() {
-  const dialog = await screen.findByRole('dialog');
-  return within(dialog).getByRole('heading').textContent;
-}
+const alertText = async () => (await alertHeading()).textContent;
 
 /** The exact body of a rewrite of the kept pass, with the keys in their order. */
-const body = (changes: Record<string, Json> = {}) =>
-  JSON.stringify({
-    ...{
-      Appointment_ID: 5002,
-      V_Company_ID: 0,
-      Visitor_ID: 1002,
-      Visitor_Name: 'Meena Pillai',
-      Visitor_Company: 'Acme',
-      Visitor_Mobile: '9822000002',
-      Visitor_Gender: 'Female',
-      Visitor_Type_ID: 2,
-      Visitor_Email: 'meena@example.com',
-      Visit_Type_ID: 6,
-      Meet_To: 13,
-      Department_ID: 0,
-      Designation_ID: 0,
-      Branch_ID: 4,
-      AppointmentDate: null,
-      AppointmentTime: '',
-      Comment: 'Repair',
-      Status_ID: 0,
-      Gate_ID: 7,
-      Visit_Date: null,
-      Duration: '',
-      In_Time: '14:05',
-      Out_Time: '',
-      Visitor_Material: '',
-      Photo: '/9j/4A==',
-      Vehicle_No: 'string',
-      CreatedBy: '7',
-      CreatedDate: null,
-      ModifiedBy: '7',
-      ModifiedDate: null,
-      Company_ID: '4',
-      AGType: 0,
-      IsCancelled: 0,
-      Cancel_Reason: 'string',
-      Proof_ID: 2,
-      Proof_Details: 'XX-1',
-      Person: '3',
-      Block: 0,
-      In_Weight: 0,
-      Out_Weight: 0,
-      Out_Date: null,
-      Visitor_Cmp_Add: 'Plot 4',
-      City_ID: 41,
-      State_ID: 0,
-      Country_ID: 0,
-    },
-    ...changes,
-  });
+const body = recordBody({
+  Appointment_ID: 5002,
+  Visitor_ID: 1002,
+  Visitor_Name: 'Meena Pillai',
+  Visitor_Company: 'Acme',
+  Visitor_Mobile: '9822000002',
+  Visitor_Gender: 'Female',
+  Visitor_Type_ID: 2,
+  Visitor_Email: 'meena@example.com',
+  Visit_Type_ID: 6,
+  Meet_To: 13,
+  Branch_ID: 4,
+  Comment: 'Repair',
+  Gate_ID: 7,
+  In_Time: '14:05',
+  Out_Time: '',
+  Photo: '/9j/4A==',
+  Vehicle_No: 'string',
+  AGType: 0,
+  Proof_ID: 2,
+  Proof_Details: 'XX-1',
+  Person: '3',
+  Visitor_Cmp_Add: 'Plot 4',
+  City_ID: 41,
+});
 
 describe('opening the gate-pass edit form', () => {
   it('waits for the gate pass, then shows it with its photo and every choice it made', async () => {
@@ -227,7 +158,7 @@ describe('opening the gate-pass edit form', () => {
     expect(field('Total No. Of Person').labels?.[0]?.textContent).toBe('Total  No. Of Person ');
     expect(field('Total No. Of Person')).toHaveAttribute('placeholder', '1 format only use');
     expect(screen.getByRole('radio', { name: 'Female' })).toBeChecked();
-    expect(['Visitor Type', 'Purpose', 'Gate', 'Documents'].map(shownEntry)).toEqual([
+    expect(['Visitor Type', 'Purpose', 'Gate', 'Documents'].map(chosenEntry)).toEqual([
       'Guest',
       'Meeting',
       'Rear',
@@ -318,23 +249,7 @@ describe('opening the gate-pass edit form', () => {
     expect(field('Total No. Of Person')).toHaveValue(shown);
   });
 
-  it.each([
-    {
-      case: 'a refusal',
-      answer: () => HttpResponse.json({ Status: false, Message: 'No such pass' }),
-      alert: 'No such pass',
-    },
-    {
-      case: 'no row',
-      answer: () => HttpResponse.json({ Status: true, Message: '', Data: [] }),
-      alert: 'Internal server issue',
-    },
-    {
-      case: 'a server error',
-      answer: () => new HttpResponse('oops', { status: 500 }),
-      alert: 'Internal server issue',
-    },
-  ])(
+  it.each(failedAnswers('No such pass'))(
     'a gate pass that does not load ($case): its alert, no form, and "Retry" loads it',
     async ({ answer, alert }) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -401,7 +316,7 @@ describe('saving the gate pass', () => {
     expect(await alertText()).toBe('Internal server issue');
     await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Ok' }));
     await screen.findByRole('textbox', { name: 'Name' });
-    expect(shownEntry('Gate')).toBe('');
+    expect(chosenEntry('Gate')).toBe('');
     await takePhoto();
     await tap('Next');
     await screen.findByRole('heading', { name: 'Details of gate pass 5002' });

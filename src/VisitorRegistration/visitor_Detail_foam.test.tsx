@@ -1,10 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionRecord, SessionKey } from '../Api_repository/session_record';
 import type { Json } from '../Api_repository/model';
-import type { Photo } from '../platform/types';
 import { api, renderScreen, signedIn } from '../test/harness';
 import { server } from '../test/setup';
 import { colours, montserrat } from '../toolkit/theme';
@@ -12,13 +10,20 @@ import type { VisitDetailsProps } from './visit_details';
 import { visitor_Detail_foam } from './visitor_Detail_foam';
 import { visitor_OTP_Verify } from './visitor_OTP_Verify';
 import { lookupRows } from '../test/lookup_rows';
+import { recordBody } from '../test/record_body';
+import {
+  field,
+  photo,
+  pick,
+  saveAnswers,
+  serveLookups,
+  takePhoto,
+  fakeClockPerTest,
+  user,
+} from '../test/visit_form';
 
 // The materials screen stands in for itself by what it was opened with.
-vi.mock('./visitor_assets_detail', () => ({
-  visitor_assets_detail: ({ gatePassId }: { gatePassId: number }) => (
-    <h1>Materials of gate pass {gatePassId}</h1>
-  ),
-}));
+vi.mock('./visitor_assets_detail', () => import('../test/stand_ins'));
 
 const visitor: VisitDetailsProps = {
   visitorId: 41,
@@ -27,28 +32,14 @@ const visitor: VisitDetailsProps = {
   visitorEmail: 'a.b@c.io',
 };
 
-// A JPEG's first bytes: their Base64 needs "/" and padding.
-const photo: Photo = { bytes: Uint8Array.of(0xff, 0xd8, 0xff, 0xe0), mimeType: 'image/jpeg' };
-
-const created = () =>
+/** Answers the gate-pass creation with the next of `answers` (after `gate`, when given). */
+const answerCreation = saveAnswers('post', 'Gatepass/AddGatepass', () =>
   HttpResponse.json({
     Status: true,
     Message: 'Gatepass added successfully',
     Data: [{ Gatepass_ID: 77 }],
-  });
-
-/** Answers the gate-pass creation with the next of `answers` (after `gate`, when given). */
-function answerCreation(answers: (() => Response)[] = [], gate?: () => Promise<void>) {
-  const sent: string[] = [];
-  server.use(
-    http.post(api('Gatepass/AddGatepass'), async ({ request }) => {
-      sent.push(await request.text());
-      await gate?.();
-      return (answers.shift() ?? created)();
-    }),
-  );
-  return sent;
-}
+  }),
+);
 
 function VisitorList() {
   return <h1>Visitor list</h1>;
@@ -65,19 +56,9 @@ function open(props: VisitDetailsProps = visitor) {
 
 const opened = new Date(2024, 2, 7, 14, 5, 30);
 
-let user: ReturnType<typeof userEvent.setup>;
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true, now: opened });
-  user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
-  server.use(
-    ...Object.entries(lookupRows).map(([path, rows]) =>
-      http.get(api(path), () => HttpResponse.json({ Status: true, Message: '', Data: rows })),
-    ),
-  );
-});
-afterEach(() => vi.useRealTimers());
+fakeClockPerTest(opened);
+beforeEach(() => void serveLookups());
 
-const field = (name: string) => screen.getByRole<HTMLInputElement>('textbox', { name });
 const submit = () => user.click(screen.getByRole('button', { name: 'Submit' }));
 
 /** Waits until every list has landed (the last drop-down and picker show their first rows). */
@@ -104,71 +85,34 @@ async function fillFields(texts: Record<string, string> = typed) {
   }
 }
 
-async function takePhoto() {
-  await user.click(screen.getByRole('button', { name: 'Select Photo' }));
-  await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Camera' }));
-  await waitFor(() => expect(screen.getByAltText('Visitor photo')).toBeInTheDocument());
-}
-
-async function pick(picker: string, name: string, nth = 0) {
-  await user.click(screen.getByRole('button', { name: picker }));
-  await user.click(within(screen.getByRole('dialog')).getAllByRole('button', { name })[nth]!);
-}
-
 const fieldTexts = () => Object.keys(typed).map((name) => field(name).value);
 
 /** The body as the server should receive it: every key in its order, with its JSON kind. */
-const body = (changes: Record<string, Json> = {}) =>
-  JSON.stringify({
-    ...{
-      Appointment_ID: 0,
-      V_Company_ID: 0,
-      Visitor_ID: 41,
-      Visitor_Name: 'Tom & Jo',
-      Visitor_Company: 'Acme Tools',
-      Visitor_Mobile: '9876543210',
-      Visitor_Gender: 'Male',
-      Visitor_Type_ID: 1,
-      Visitor_Email: 'a.b@c.io',
-      Visit_Type_ID: 5,
-      Meet_To: 11,
-      Department_ID: 0,
-      Designation_ID: 0,
-      Branch_ID: 3,
-      AppointmentDate: null,
-      AppointmentTime: '',
-      Comment: 'Delivery ',
-      Status_ID: 0,
-      Gate_ID: 6,
-      Visit_Date: null,
-      Duration: '',
-      In_Time: '14:05',
-      Out_Time: null,
-      Visitor_Material: '',
-      Photo: '/9j/4A==',
-      Vehicle_No: 'string',
-      CreatedBy: '7',
-      CreatedDate: null,
-      ModifiedBy: '7',
-      ModifiedDate: null,
-      Company_ID: '4',
-      AGType: 0,
-      IsCancelled: 0,
-      Cancel_Reason: 'string',
-      Proof_ID: 1,
-      Proof_Details: 'XXXX-1234',
-      Person: '3',
-      Block: 0,
-      In_Weight: 0,
-      Out_Weight: 0,
-      Out_Date: null,
-      Visitor_Cmp_Add: 'Plot 4, MIDC',
-      City_ID: 40,
-      State_ID: 0,
-      Country_ID: 0,
-    },
-    ...changes,
-  });
+const body = recordBody({
+  Appointment_ID: 0,
+  Visitor_ID: 41,
+  Visitor_Name: 'Tom & Jo',
+  Visitor_Company: 'Acme Tools',
+  Visitor_Mobile: '9876543210',
+  Visitor_Gender: 'Male',
+  Visitor_Type_ID: 1,
+  Visitor_Email: 'a.b@c.io',
+  Visit_Type_ID: 5,
+  Meet_To: 11,
+  Branch_ID: 3,
+  Comment: 'Delivery ',
+  Gate_ID: 6,
+  In_Time: '14:05',
+  Out_Time: null,
+  Photo: '/9j/4A==',
+  Vehicle_No: 'string',
+  AGType: 0,
+  Proof_ID: 1,
+  Proof_Details: 'XXXX-1234',
+  Person: '3',
+  Visitor_Cmp_Add: 'Plot 4, MIDC',
+  City_ID: 40,
+});
 
 describe('the visit details form', () => {
   it('opens with the count 1, the opening moment and each list on its first row', async () => {

@@ -1,7 +1,6 @@
-import { http, HttpResponse } from 'msw';
+import { HttpResponse } from 'msw';
 import type { Json } from '../Api_repository/model';
-import { api } from './harness';
-import { server } from './setup';
+import { loadAnswers } from './visit_form';
 
 /**
  * Appointment 88 of visitor 41 as the record request gives it. Its person and city are the
@@ -46,14 +45,8 @@ export const recordAnswer = (changes: Record<string, Json> = {}) =>
  * Answers the record load with the next of `answers` (the row itself once they run out),
  * after `gate` when given; yields the queries asked.
  */
-export function answerRecord(answers: (() => Response)[] = [], gate?: () => Promise<void>) {
-  const asked: string[] = [];
-  server.use(
-    http.get(api('Appointment/GetAllAppointmentDetail'), async ({ request }) => {
-      asked.push(new URL(request.url).search);
-      await gate?.();
-      return (answers.shift() ?? (() => recordAnswer()))();
-    }),
-  );
-  return asked;
-}
+export const answerRecord = loadAnswers(
+  'Appointment/GetAllAppointmentDetail',
+  () => recordAnswer(),
+  (url) => url.search,
+);

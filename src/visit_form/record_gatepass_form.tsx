@@ -55,6 +55,8 @@ export interface RecordGatepassConfig<R> {
   /** Shown before the alert of a refusal. */
   onRefused?: (message: string) => void;
   buttons: readonly SaveButton[];
+  /** The picture under the photo, where the form has its own. */
+  photoPlaceholder?: string;
 }
 
 export interface RecordGatepassFormProps<R> {
@@ -129,7 +131,12 @@ export function RecordGatepassForm<R>({
     <PageFrame title={visitFormTexts.title}>
       {applied ? (
         <>
-          <PhotoArea slot={slot} src={src} stored={storedPhoto} />
+          <PhotoArea
+            slot={slot}
+            src={src}
+            stored={storedPhoto}
+            placeholder={config.photoPlaceholder}
+          />
           <div className="visit-form">
             <GatepassFormFields
               name={fields.field('name')}

@@ -38,8 +38,8 @@
  *   arguments that the form requires.
  * - `RecordGatepassForm`: a whole gate-pass form over a kept record, given its config (its
  *   look-up form, fields and opening texts, the record's load and prefill, the column it
- *   saves, the visitor values it needs, a refusal's snack, and its buttons with where each
- *   leads).
+ *   saves, the visitor values it needs, a refusal's snack, its buttons with where each
+ *   leads, and the picture under its photo).
  * - `openAfterSave(screen, { next: 'materials' | 'detail', opens: 'push' | 'replace' }, id)`,
  *   `assetsDetailRouteBuilder(id)`.
  */
