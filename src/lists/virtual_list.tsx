@@ -24,7 +24,7 @@ interface VirtualListProps {
 }
 
 /** Items drawn beyond each edge of the view, so a short scroll or a Tab finds them ready. */
-const overscan = 4;
+const overscan = 3;
 
 /**
  * A scrolling list that draws only the items in view (and a few beyond). It keeps the list
