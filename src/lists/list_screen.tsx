@@ -23,15 +23,7 @@
  * without it the tap shows the no-rights dialog titled `noRights`. "Status" true without
  * "Data" shows the empty text. Absent values show as nothing.
  */
-import {
-  memo,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { shown } from '../Api_repository/model';
 import { request, type RequestSpec } from '../Api_repository/request';
 import { AppConstant, type RightsFlag } from '../Constant/Appconstant';
@@ -129,9 +121,10 @@ export function ListScreen<R>({ config }: { config: ListScreenConfig<R> }) {
     const timer = setTimeout(() => index.prepare());
     return () => clearTimeout(timer);
   }, [index]);
-  // Typing stays immediate; the filtering and the redrawn list follow when there is time.
-  const deferred = useDeferredValue(applied);
-  const found = useMemo(() => index.filter(deferred), [index, deferred]);
+  // The result is drawn with the keystroke itself. It costs one pass over the rows and the
+  // few cards in view; a deferred keyword made the result come two to three times later on a
+  // slow CPU, its drawing cut into slices between which the browser drew frames of its own.
+  const found = useMemo(() => index.filter(applied), [index, applied]);
 
   const { add } = config;
   return (
