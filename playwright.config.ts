@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './e2e/chromium.ts';
+import { chromiumPath, lanHost } from './e2e/chromium.ts';
 
 const port = Number(process.env.E2E_PORT ?? 5579);
 
@@ -20,6 +20,7 @@ export default defineConfig({
         '--disable-component-update',
         '--disable-sync',
         '--no-first-run',
+        `--host-resolver-rules=MAP ${lanHost} 127.0.0.1`,
       ],
     },
   },

@@ -15,3 +15,6 @@ export function chromiumPath(): string {
   }
   throw new Error('No chromium found: install it or set CHROMIUM_PATH');
 }
+
+/** A name the browser resolves to this machine, for pages served as from another host. */
+export const lanHost = 'visitors.lan.test';

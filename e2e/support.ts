@@ -39,11 +39,34 @@ export function recordConsole(page: Page): string[] {
   return lines;
 }
 
-export async function signIn(page: Page, who = demo) {
-  await page.goto('/');
+/** Signs in from a fresh start, or on the sign-in screen already open. */
+export async function signIn(page: Page, who = demo, { opened = false } = {}) {
+  if (!opened) await page.goto('/');
   await expect(page.getByLabel('Username')).toBeVisible({ timeout: 10_000 });
   await page.getByLabel('Username').fill(who.user);
   await page.getByLabel('Password', { exact: true }).fill(who.password);
   await page.getByRole('button', { name: 'Sign in' }).click();
   await expect(page.getByText('Visitor Management')).toBeVisible();
+}
+
+/** The one-time code the stand-in generated for a mobile number. */
+export async function codeSentTo(request: APIRequestContext, mobile: string): Promise<string> {
+  const data = (await standIn.data(request)) as { otps: Record<string, { OTP: string }> };
+  const code = data.otps[mobile]?.OTP;
+  expect(code).toMatch(/^\d{6}$/);
+  return code as string;
+}
+
+/** The text of every page of a PDF file. */
+export async function pdfText(bytes: Uint8Array): Promise<string> {
+  const { getDocument } = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const standardFontDataUrl = new URL('../node_modules/pdfjs-dist/standard_fonts/', import.meta.url)
+    .pathname;
+  const document = await getDocument({ data: bytes, standardFontDataUrl }).promise;
+  const texts: string[] = [];
+  for (let number = 1; number <= document.numPages; number += 1) {
+    const content = await (await document.getPage(number)).getTextContent();
+    texts.push(content.items.map((item) => ('str' in item ? item.str : '')).join(' '));
+  }
+  return texts.join('\n');
 }

@@ -6,6 +6,8 @@ import { recordConsole, signIn, standIn } from './support';
 test.beforeEach(async ({ request }) => standIn.reset(request));
 
 const visitor = { name: 'Tom & Jo=1', mobile: '9123456780', email: 'a.b@c.io' };
+// A company name that the standard PDF font cannot print: the embedded font sets it.
+const company = 'Łukasz & आशा Şahin';
 const photoFixture = new URL('./fixtures/visitor.jpg', import.meta.url).pathname;
 
 async function codeSentTo(request: APIRequestContext, mobile: string): Promise<string> {
@@ -112,7 +114,7 @@ test('the whole walk-in road: visit details, materials, detail screen, PDF, prev
   await expect(page.getByLabel('No. of Person')).toBeVisible();
   await expect(page.getByRole('combobox', { name: 'Gate' })).not.toHaveValue('');
   await page.getByLabel('No. of Person').fill('2');
-  await page.getByLabel('Visitor Company', { exact: true }).fill('Acme & Sons');
+  await page.getByLabel('Visitor Company', { exact: true }).fill(company);
   await page.getByLabel('Visitor Company Address').fill('1 Main Road');
   await page.getByRole('radio', { name: 'Female' }).click();
   await page.getByRole('button', { name: 'Person to Meet' }).click();
@@ -139,7 +141,7 @@ test('the whole walk-in road: visit details, materials, detail screen, PDF, prev
     Meet_To: 105,
     Person: '2',
     Gate_ID: 2,
-    Visitor_Company: 'Acme & Sons',
+    Visitor_Company: company,
     Visitor_Gender: 'Female',
   });
   expect(body.Photo).toMatch(/^[A-Za-z0-9+/]+=*$/);
@@ -170,20 +172,27 @@ test('the whole walk-in road: visit details, materials, detail screen, PDF, prev
   const gatepass = page.getByRole('button', { name: 'Gatepass' });
   await expect(gatepass).toBeEnabled();
   await expect(page.getByText('laptop,')).toBeVisible();
+  // A burst of taps writes one PDF.
+  const downloads: unknown[] = [];
+  page.on('download', (written) => downloads.push(written));
   const saved = page.waitForEvent('download');
-  await gatepass.click();
+  await gatepass.click({ clickCount: 3 });
   await expect(page.getByRole('status')).toContainText('Download Successfully');
   const download = await saved;
   expect(download.suggestedFilename()).toMatch(/^\d+ gatepass\.pdf$/);
   const bytes = new Uint8Array(readFileSync(await download.path()));
   expect(new TextDecoder().decode(bytes.subarray(0, 5))).toBe('%PDF-');
-  expect(await pdfText(bytes)).toContain(visitor.name);
+  const text = await pdfText(bytes);
+  expect(text).toContain(visitor.name);
+  expect(text).toContain(company);
 
   await expect(page.getByRole('heading', { name: 'PDF' })).toBeVisible();
+  expect(downloads).toHaveLength(1);
   await expect(page.locator('canvas').first()).toBeVisible();
   const shared = page.waitForEvent('download');
   await page.getByRole('button', { name: 'Share' }).click();
   expect((await shared).suggestedFilename()).toBe(download.suggestedFilename());
+  expect(downloads).toHaveLength(2);
 
   await page.getByRole('button', { name: 'Back' }).click();
   // Every screen from the new visitor on replaced the one before: back lands on the list.

@@ -9,10 +9,13 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { DataStore, defaultFixturePath } from './data.ts';
 import { fail, parseQuery, sendAnswer, serverOrigin, type ServerContext } from './envelope.ts';
+import appointments from './modules/appointments.ts';
 import dashboard from './modules/dashboard.ts';
 import gatepass from './modules/gatepass.ts';
+import history from './modules/history.ts';
 import lookups from './modules/lookups.ts';
 import materials from './modules/materials.ts';
+import monitoring from './modules/monitoring.ts';
 import photos from './modules/photos.ts';
 import session from './modules/session.ts';
 import visitors from './modules/visitors.ts';
@@ -59,7 +62,18 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     testRoutes(app, ctx, control);
   }
 
-  for (const module of [session, dashboard, visitors, lookups, gatepass, materials, photos]) {
+  for (const module of [
+    session,
+    dashboard,
+    visitors,
+    lookups,
+    gatepass,
+    history,
+    materials,
+    photos,
+    appointments,
+    monitoring,
+  ]) {
     app.register(module, ctx);
   }
 

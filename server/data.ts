@@ -296,7 +296,42 @@ export function parseFixture(text: string, source = 'fixture'): DataSet {
       throw new Error(`${source}: "${key}" has the wrong shape`);
     }
   }
-  return { ...data, ...(parsed as Partial<DataSet>) };
+  const set: DataSet = { ...data, ...(parsed as Partial<DataSet>) };
+  for (const pass of set.gatepasses) dateByDay(pass as GatePass & { Day?: unknown });
+  return set;
+}
+
+/** "AGType" of a booked appointment; an issued gate pass has another. */
+export const appointmentType = 1;
+
+export function isAppointment(pass: GatePass): boolean {
+  return pass.AGType === appointmentType;
+}
+
+/** The status of a visitor at the gate, and of one who has left. */
+export const checkedIn = 1;
+export const checkedOut = 2;
+
+/** A visitor still inside: a gate pass that has not been checked out. */
+export function isCurrentVisit(pass: GatePass): boolean {
+  return !isAppointment(pass) && pass.Status_ID !== checkedOut;
+}
+
+/**
+ * The fixture dates its appointments and visits by their day counted from the day it is loaded
+ * ("Day": -1 is yesterday), so that the demo always has both around the current date. A visit
+ * keeps the time of day of its "Visit_Date".
+ */
+function dateByDay(pass: GatePass & { Day?: unknown }): void {
+  if (typeof pass.Day !== 'number') return;
+  const day = new Date();
+  day.setHours(0, 0, 0, 0);
+  day.setDate(day.getDate() + pass.Day);
+  const date = nowText(day);
+  const onDay = (text: Text | undefined) => (text ? date.slice(0, 10) + text.slice(10) : text);
+  if (isAppointment(pass)) pass.AppointmentDate = date;
+  else pass.Visit_Date = onDay(pass.Visit_Date) ?? date;
+  delete pass.Day;
 }
 
 /** Local date and time without a zone, the form the server's date texts take. */

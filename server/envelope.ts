@@ -146,6 +146,32 @@ export interface ApiCall {
   origin: string;
 }
 
+export type Guarded = { ok: true; cmpId: number } | { ok: false; answer: Answer };
+
+/**
+ * The company whose data a call may read or write: a signed-in user reaches only the company
+ * it belongs to. Company 0 stands for "every company" and is open only where `shared` is
+ * set, on the look-up lists that all companies share. Every endpoint that takes a company id
+ * (from its query or its body) passes it through here.
+ */
+export function companyGuard(
+  call: ApiCall,
+  cmpId: number | undefined,
+  { shared = false, key = 'Cmp_ID' }: { shared?: boolean; key?: string } = {},
+): Guarded {
+  if (cmpId === undefined) return { ok: false, answer: fail(`${key} is required`) };
+  if (cmpId === 0 && shared) return { ok: true, cmpId };
+  if (call.user === undefined || call.user.Cmp_ID !== cmpId) {
+    return { ok: false, answer: fail(`This user has no access to company ${cmpId}`) };
+  }
+  return { ok: true, cmpId };
+}
+
+/** The guarded company of a query's "Cmp_ID". */
+export function queriedCompany(call: ApiCall, options: { shared?: boolean } = {}): Guarded {
+  return companyGuard(call, queryInt(call.query, 'Cmp_ID'), options);
+}
+
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
 /**

@@ -264,7 +264,11 @@ describe('printable gate pass', () => {
 
   it('follows the materials sent for a new gate pass, in the order sent', async () => {
     const { id } = await issue();
-    expect(rowsOf(await print(id))).toEqual([]);
+    // Without materials: the one header row, for the company heading, with no material.
+    const header = rowsOf(await print(id));
+    expect(header.map((row) => [row.CompanyName, row.Material_ID, row.Material])).toEqual([
+      ['Sahyadri Engineering Works', null, null],
+    ]);
 
     const sent = await sendMaterials([materialRow(id, 3, 2), materialRow(id, 1, 7)]);
     expect(envelopeOf(sent)).toMatchObject({ Status: true, Data: 2 });
@@ -280,14 +284,21 @@ describe('printable gate pass', () => {
 });
 
 describe('detail and print queries', () => {
-  it.each([
-    ['an unknown id', 'Appointment_ID=9999&Cmp_ID=4', []],
-    ['another company', 'Appointment_ID=5001&Cmp_ID=7', []],
-    ['any company', 'Appointment_ID=5004&Cmp_ID=0', [5004]],
-  ])('answer an empty list or the pass for %s', async (_case, query, ids) => {
+  it("answer the pass of the user's company", async () => {
     for (const path of ['Gatepass/GatepassDetail', 'Gatepass/GatepassPrint']) {
-      const rows = rowsOf(await call('GET', `/Api/${path}?${query}`));
-      expect([...new Set(rows.map((row) => row.Appointment_ID))]).toEqual(ids);
+      const rows = rowsOf(await call('GET', `/Api/${path}?Appointment_ID=5004&Cmp_ID=4`));
+      expect([...new Set(rows.map((row) => row.Appointment_ID))]).toEqual([5004]);
+    }
+  });
+
+  it.each([
+    ['an unknown id', 'Appointment_ID=9999&Cmp_ID=4', 'No gate pass 9999 in this company'],
+    ['another company', 'Appointment_ID=5001&Cmp_ID=7', 'This user has no access to company 7'],
+    ['every company', 'Appointment_ID=5001&Cmp_ID=0', 'This user has no access to company 0'],
+  ])('refuse %s with its reason', async (_case, query, message) => {
+    for (const path of ['Gatepass/GatepassDetail', 'Gatepass/GatepassPrint']) {
+      const answer = envelopeOf(await call('GET', `/Api/${path}?${query}`));
+      expect(answer).toMatchObject({ Status: false, Message: message });
     }
   });
 
@@ -320,8 +331,7 @@ describe('updating a gate pass', () => {
     return { text, response: await call('PUT', '/Api/Gatepass/UpdateGatepass', text) };
   }
 
-  it('rewrites the entered values and answers the id, keeping status, check-in and materials', async () => {
-    const before = rowsOf(await detail(5002))[0];
+  it('rewrites the entered values and answers the id, keeping its creation and materials', async () => {
     const { text, response } = await update({ Visitor_Name: 'Meena P. Pillai', Gate_ID: 2 });
     expect(envelopeOf(response)).toMatchObject({ Status: true, Data: [{ Appointment_ID: 5002 }] });
     expect(Object.keys(rowsOf(response)[0] ?? {})).toEqual(['Appointment_ID']);
@@ -331,8 +341,6 @@ describe('updating a gate pass', () => {
       Visitor_Name: 'Meena P. Pillai',
       Gate_Name: 'Visitor Gate',
       PersonToMeet: 'Sanjay Kulkarni',
-      Status_Name: before?.Status_Name,
-      Visit_Date: before?.Visit_Date,
     });
     const printed = rowsOf(await print(5002));
     expect(printed.map((row) => row.Material)).toEqual(['tool kit']);

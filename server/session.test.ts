@@ -106,6 +106,8 @@ describe('bearer-token guard', () => {
     ['PUT', '/Api/Gatepass/UpdateGatepass'],
     ['GET', '/Api/Gatepass/GatepassDetail?Appointment_ID=5001&Cmp_ID=4'],
     ['GET', '/Api/Gatepass/GatepassPrint?Appointment_ID=5001&Cmp_ID=4'],
+    ['GET', '/Api/Gatepass/VisitedVisitors?Cmp_ID=4'],
+    ['GET', '/Api/Gatepass/VisitedVisitorsDetails?Appointment_ID=4901&Cmp_ID=4'],
     ['GET', '/Api/Material/MaterialList?Cmp_ID=4'],
     ['POST', '/Api/Material/AddGatepassMaterialList'],
   ] as const;

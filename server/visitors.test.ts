@@ -333,7 +333,6 @@ describe('look-up lists', () => {
       ['Branch_ID', [2]],
     ],
     ['the cities of one state', 'VisitorsCompany/GetCityList?State_ID=17', ['State_ID', [17]]],
-    ['nothing of another company', 'VisitorsCompany/LocationToMeet?Cmp_ID=99', ['Cmp_ID', []]],
   ] as const)('narrows to %s', async (_case, url, [key, values]) => {
     const rows = rowsOf(await call('GET', `/Api/${url}`));
     expect([...new Set(rows.map((row) => row[key]))]).toEqual(values);

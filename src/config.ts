@@ -2,22 +2,33 @@
 // with VITE_SERVER_BASE_URL, VITE_SUPPORT_PHONE and VITE_SUPPORT_EMAIL.
 
 export interface AppConfig {
-  /** Scheme, host and port of the REST server, without a trailing slash. */
+  /**
+   * Scheme, host and port of the REST server, without a trailing slash. Empty in the file
+   * means the origin the client itself was served from.
+   */
   serverBaseUrl: string;
   supportPhone: string;
   supportEmail: string;
 }
 
 const defaults: AppConfig = {
-  serverBaseUrl: 'http://127.0.0.1:5577',
+  serverBaseUrl: '',
   supportPhone: '',
   supportEmail: '',
 };
 
 let current: AppConfig = { ...defaults };
+let settle: () => void = () => undefined;
+const settled = new Promise<void>((resolve) => (settle = resolve));
 
 function pick(value: unknown, fallback: string): string {
   return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+/** The page's own origin where it has a web one (not inside a phone shell's file scheme). */
+function pageOrigin(): string {
+  const origin = globalThis.location?.origin;
+  return origin && /^https?:/.test(origin) ? origin : '';
 }
 
 export async function loadConfig(): Promise<AppConfig> {
@@ -30,7 +41,7 @@ export async function loadConfig(): Promise<AppConfig> {
   }
   const env = import.meta.env;
   setConfig({
-    serverBaseUrl: pick(env.VITE_SERVER_BASE_URL, pick(file.serverBaseUrl, defaults.serverBaseUrl)),
+    serverBaseUrl: pick(env.VITE_SERVER_BASE_URL, pick(file.serverBaseUrl, pageOrigin())),
     supportPhone: pick(env.VITE_SUPPORT_PHONE, pick(file.supportPhone, defaults.supportPhone)),
     supportEmail: pick(env.VITE_SUPPORT_EMAIL, pick(file.supportEmail, defaults.supportEmail)),
   });
@@ -41,6 +52,12 @@ export function config(): AppConfig {
   return current;
 }
 
+/** Settles once the settings have been read: nothing that talks to the server runs before. */
+export function configReady(): Promise<void> {
+  return settled;
+}
+
 export function setConfig(next: AppConfig): void {
   current = { ...next, serverBaseUrl: next.serverBaseUrl.replace(/\/+$/, '') };
+  settle();
 }

@@ -42,7 +42,9 @@ describe('the splash screen', () => {
       props: {},
       session: signedIn,
     });
-    const player = device.players.at(-1);
+    // The screens render under StrictMode: its repeated effect plays the one player again.
+    expect(device.players).toHaveLength(1);
+    const player = device.players[0];
     expect(player?.assetPath).toBe(splashVideo);
     expect(player?.calls.slice(0, 4)).toEqual(['attach', 'initialize', 'play', 'setVolume 1']);
     await waitFourSeconds();

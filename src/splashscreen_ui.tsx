@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { sessionRecord, SessionKey } from './Api_repository/session_record';
+import { configReady } from './config';
 import { HomeUI } from './Home/home_ui';
 import { signin } from './Login/signin';
 import { platform } from './platform';
@@ -21,8 +22,12 @@ export function SplashScreen() {
     const startTime = (signedIn: boolean) => {
       if (unmounted) return;
       timer = setTimeout(() => {
-        if (signedIn) screen.replace(HomeUI, {});
-        else screen.replace(signin, {});
+        // The next screens talk to the server: they wait for its address to be read.
+        void configReady().then(() => {
+          if (unmounted) return;
+          if (signedIn) screen.replace(HomeUI, {});
+          else screen.replace(signin, {});
+        });
       }, splashDelayMs);
     };
     const loginData = async () => {
@@ -36,8 +41,8 @@ export function SplashScreen() {
     void loginData();
 
     const initializeVideo = () => {
-      const player = platform().video.create(splashVideo);
-      playerController.current = player;
+      // One player for the screen's life: a repeated effect plays it again, never a second one.
+      const player = (playerController.current ??= platform().video.create(splashVideo));
       if (surface.current) player.attach(surface.current);
       player.initialize().catch((error: unknown) => console.warn('splash video:', error));
       player.play();

@@ -2,12 +2,25 @@
 // look-up names, so that renaming a look-up row shows everywhere.
 
 import type { FastifyPluginAsync } from 'fastify';
-import { nextId, nowText, type DataSet, type GatePass, type GatePassMaterial } from '../data.ts';
 import {
+  appointmentType,
+  checkedIn,
+  checkedOut,
+  isAppointment,
+  isCurrentVisit,
+  nextId,
+  nowText,
+  type DataSet,
+  type GatePass,
+  type GatePassMaterial,
+} from '../data.ts';
+import {
+  companyGuard,
   endpoint,
   fail,
   jsonObject,
   ok,
+  queriedCompany,
   queryInt,
   real,
   wholeNumber,
@@ -17,8 +30,14 @@ import {
 } from '../envelope.ts';
 import { isBase64, photoAddress, storePicture } from './photos.ts';
 
-/** The status a gate pass gets when it is issued: the visitor is at the gate. */
-const checkedIn = 1;
+/**
+ * A rewrite of a gate pass whose visit has ended is the visitor at the gate again (the
+ * history's re-visit): the pass is checked in anew, as of now.
+ */
+function returned(pass: GatePass, earlier: GatePass): GatePass {
+  if (earlier.Status_ID !== checkedOut) return pass;
+  return { ...pass, Status_ID: checkedIn, Visit_Date: nowText(), Out_Date: null };
+}
 
 function nameOf<T>(
   rows: readonly T[],
@@ -30,7 +49,7 @@ function nameOf<T>(
 }
 
 /** The names of the look-up rows a gate pass points at. */
-function joinedNames(data: DataSet, pass: GatePass) {
+export function joinedNames(data: DataSet, pass: GatePass) {
   const branch = data.locations.find((r) => r.Branch_ID === pass.Branch_ID);
   return {
     city: nameOf(
@@ -145,7 +164,7 @@ export function gatePassRow(
 export function printRow(
   data: DataSet,
   pass: GatePass,
-  carried: GatePassMaterial,
+  carried: GatePassMaterial | undefined,
 ): Record<string, unknown> {
   const names = joinedNames(data, pass);
   const company = data.company.Cmp_ID === pass.Company_ID ? data.company : undefined;
@@ -188,12 +207,14 @@ export function printRow(
     IsCancelled: pass.IsCancelled,
     Cancel_Reason: pass.Cancel_Reason,
     Visitor_Material: pass.Visitor_Material,
-    Material_ID: carried.Material_ID,
-    Material: nameOf(
-      data.materials,
-      (r) => r.Material_ID === carried.Material_ID,
-      (r) => r.Material,
-    ),
+    Material_ID: carried?.Material_ID,
+    Material:
+      carried &&
+      nameOf(
+        data.materials,
+        (r) => r.Material_ID === carried.Material_ID,
+        (r) => r.Material,
+      ),
     AGType: pass.AGType,
     Branch_ID: pass.Branch_ID,
     Branch_Name: names.branch,
@@ -206,12 +227,18 @@ export function printRow(
   });
 }
 
+/** A date sent as "yyyy-MM-dd" is kept as the server's date texts are: at midnight. */
+function dateTime(text: string | null): string | null {
+  return text !== null && /^\d{4}-\d{2}-\d{2}$/.test(text) ? `${text}T00:00:00` : text;
+}
+
 /**
- * A gate pass from a request body. The body is read loosely, as the real server binds it: ids
- * may come as integers or as texts of digits, and a member of another kind counts as unset.
- * Only the company id is required, since without it the pass would be listed nowhere.
+ * A gate pass or an appointment from a request body: both are one visit record, told apart by
+ * "AGType". The body is read loosely, as the real server binds it: ids may come as integers or
+ * as texts of digits, and a member of another kind counts as unset. Only the company id is
+ * required, since without it the record would be listed nowhere.
  */
-function passFromBody(
+export function passFromBody(
   data: DataSet,
   body: Record<string, unknown>,
   id: number,
@@ -235,6 +262,12 @@ function passFromBody(
     int('Department_ID') ||
     (data.employees.find((row) => row.Emp_ID === meetTo)?.Department_ID ?? null);
   const now = nowText();
+  const booked = int('AGType') === appointmentType;
+  // An appointment issued at the gate becomes its gate pass: it keeps its id and its booked
+  // date and time, and is checked in now.
+  const arriving = !booked && earlier !== undefined && isAppointment(earlier);
+  const issued = arriving ? undefined : earlier;
+  const sentTime = text('AppointmentTime');
   return {
     Appointment_ID: id,
     V_Company_ID: int('V_Company_ID'),
@@ -255,12 +288,13 @@ function passFromBody(
     Department_ID: department,
     Designation_ID: int('Designation_ID'),
     Branch_ID: int('Branch_ID'),
-    AppointmentDate: text('AppointmentDate'),
-    AppointmentTime: text('AppointmentTime'),
+    AppointmentDate:
+      dateTime(text('AppointmentDate')) ?? (arriving ? earlier.AppointmentDate : null),
+    AppointmentTime: arriving && !sentTime ? earlier.AppointmentTime : sentTime,
     Comment: text('Comment'),
     // The forms send 0 and null here: the server keeps the status and the moment of check-in.
-    Status_ID: int('Status_ID') || (earlier?.Status_ID ?? checkedIn),
-    Visit_Date: text('Visit_Date') ?? earlier?.Visit_Date ?? now,
+    Status_ID: booked ? int('Status_ID') : int('Status_ID') || (issued?.Status_ID ?? checkedIn),
+    Visit_Date: booked ? text('Visit_Date') : (text('Visit_Date') ?? issued?.Visit_Date ?? now),
     Company_ID: companyId,
     Gate_ID: int('Gate_ID'),
     Duration: text('Duration'),
@@ -285,32 +319,34 @@ function passFromBody(
   };
 }
 
-/** The gate pass a detail or print query names, when it belongs to the company asked for. */
-function queriedPass(
+/** The gate pass a detail or print query names, of the user's own company. */
+export function queriedPass(
   data: DataSet,
   call: ApiCall,
-): { ok: true; pass: GatePass | undefined } | { ok: false; answer: Answer } {
+): { ok: true; pass: GatePass } | { ok: false; answer: Answer } {
   const id = queryInt(call.query, 'Appointment_ID');
-  const cmpId = queryInt(call.query, 'Cmp_ID');
-  if (id === undefined || cmpId === undefined) {
-    return { ok: false, answer: fail('Appointment_ID and Cmp_ID are required') };
-  }
+  if (id === undefined) return { ok: false, answer: fail('Appointment_ID is required') };
+  const company = queriedCompany(call);
+  if (!company.ok) return company;
   const pass = data.gatepasses.find(
-    (row) => row.Appointment_ID === id && (cmpId === 0 || row.Company_ID === cmpId),
+    (row) => row.Appointment_ID === id && !isAppointment(row) && row.Company_ID === company.cmpId,
   );
+  if (!pass) return { ok: false, answer: fail(`No gate pass ${id} in this company`) };
   return { ok: true, pass };
 }
 
 const gatepass: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
-  endpoint(app, ctx, 'GET', 'Gatepass/GetAllGatepass', ({ query, origin }) => {
-    const cmpId = queryInt(query, 'Cmp_ID');
-    if (cmpId === undefined) return fail('Cmp_ID is required');
+  endpoint(app, ctx, 'GET', 'Gatepass/GetAllGatepass', (call) => {
+    const company = queriedCompany(call);
+    if (!company.ok) return company.answer;
     const { data } = ctx.store;
-    // Newest first, so that a gate pass just issued heads the list.
+    // The visitors inside, newest first, so that a gate pass just issued heads the list.
+    // Appointments not yet issued at the gate are no gate passes; a visitor checked out has
+    // left the list for the history.
     const passes = data.gatepasses
-      .filter((pass) => cmpId === 0 || pass.Company_ID === cmpId)
+      .filter((pass) => isCurrentVisit(pass) && pass.Company_ID === company.cmpId)
       .sort((a, b) => b.Appointment_ID - a.Appointment_ID);
-    return ok(passes.map((pass) => gatePassRow(data, pass, origin)));
+    return ok(passes.map((pass) => gatePassRow(data, pass, call.origin)));
   });
 
   endpoint(app, ctx, 'POST', 'Gatepass/AddGatepass', (call) => {
@@ -320,6 +356,8 @@ const gatepass: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
     const id = nextId(data.gatepasses, (row) => row.Appointment_ID);
     const pass = passFromBody(data, body.value, id, undefined);
     if (typeof pass === 'string') return fail(pass);
+    const company = companyGuard(call, pass.Company_ID, { key: 'Company_ID' });
+    if (!company.ok) return company.answer;
     pass.Body = call.rawBody;
     data.gatepasses.push(pass);
     return ok([{ Gatepass_ID: id }], 'Gatepass added successfully');
@@ -333,31 +371,37 @@ const gatepass: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
     const index = data.gatepasses.findIndex((row) => row.Appointment_ID === id);
     const earlier = data.gatepasses[index];
     if (id === undefined || earlier === undefined) return fail('Gate pass not found');
-    const pass = passFromBody(data, body.value, id, earlier);
-    if (typeof pass === 'string') return fail(pass);
+    const rewritten = passFromBody(data, body.value, id, earlier);
+    if (typeof rewritten === 'string') return fail(rewritten);
+    // Neither the pass kept nor the one sent may belong to another company.
+    for (const cmpId of [earlier.Company_ID, rewritten.Company_ID]) {
+      const company = companyGuard(call, cmpId, { key: 'Company_ID' });
+      if (!company.ok) return company.answer;
+    }
+    const pass = returned(rewritten, earlier);
     pass.Body = call.rawBody;
     data.gatepasses[index] = pass;
     return ok([{ Appointment_ID: id }], 'Gatepass updated successfully');
   });
 
-  // An id that names no gate pass of the company gives an empty list, as any list query does.
   endpoint(app, ctx, 'GET', 'Gatepass/GatepassDetail', (call) => {
     const { data } = ctx.store;
     const found = queriedPass(data, call);
     if (!found.ok) return found.answer;
-    return ok(found.pass ? [gatePassRow(data, found.pass, call.origin)] : []);
+    return ok([gatePassRow(data, found.pass, call.origin)]);
   });
 
-  // One row per material carried, in the order they were sent; none when nothing is carried.
+  // One row per material carried, in the order they were sent. A pass without materials
+  // still answers one row, for the company heading of the printed pass, with no material.
   endpoint(app, ctx, 'GET', 'Gatepass/GatepassPrint', (call) => {
     const { data } = ctx.store;
     const found = queriedPass(data, call);
     if (!found.ok) return found.answer;
     const { pass } = found;
-    if (!pass) return ok([]);
     const carried = data.gatepassMaterials
       .filter((row) => row.Getpass_ID === pass.Appointment_ID)
       .sort((a, b) => a.GetpassMaterial_ID - b.GetpassMaterial_ID);
+    if (carried.length === 0) return ok([printRow(data, pass, undefined)]);
     return ok(carried.map((row) => printRow(data, pass, row)));
   });
 };

@@ -1,20 +1,33 @@
-// The seven look-up lists that the gate-pass forms offer. A filter id of 0 means "all".
+// The seven look-up lists that the gate-pass forms offer. A filter id of 0 means "all". The
+// lists kept per company answer the user's own company only. The visitor types, visit purposes
+// and identity proofs are the shared look-ups, asked for with the company id 0: they answer
+// the shared rows and the user's own company's, never another company's.
 
 import type { FastifyPluginAsync } from 'fastify';
-import { endpoint, fail, ok, pick, queryInt, type Query, type ServerContext } from '../envelope.ts';
+import {
+  endpoint,
+  fail,
+  ok,
+  pick,
+  queriedCompany,
+  queryInt,
+  type Answer,
+  type ApiCall,
+  type ServerContext,
+} from '../envelope.ts';
 
-/** The filter ids a list needs; an absent optional one counts as 0. */
+/** The company of a list and its optional second filter id; an absent one counts as 0. */
 function filters(
-  query: Query,
-  required: string,
+  call: ApiCall,
   optional?: string,
-): { ok: true; ids: [number, number] } | { ok: false; message: string } {
-  const first = queryInt(query, required);
-  if (first === undefined) return { ok: false, message: `${required} is required` };
-  const second =
-    optional === undefined || query[optional] === undefined ? 0 : queryInt(query, optional);
-  if (second === undefined) return { ok: false, message: `${optional} must be a number` };
-  return { ok: true, ids: [first, second] };
+  shared = false,
+): { ok: true; ids: [number, number] } | { ok: false; answer: Answer } {
+  const company = queriedCompany(call, { shared });
+  if (!company.ok) return company;
+  const text = optional === undefined ? undefined : call.query[optional];
+  const second = text === undefined ? 0 : queryInt(call.query, optional ?? '');
+  if (second === undefined) return { ok: false, answer: fail(`${optional} must be a number`) };
+  return { ok: true, ids: [company.cmpId, second] };
 }
 
 function matches(wanted: number, actual: number | null): boolean {
@@ -24,38 +37,39 @@ function matches(wanted: number, actual: number | null): boolean {
 const lookups: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
   const data = () => ctx.store.data;
 
-  endpoint(app, ctx, 'GET', 'VisitorTypes/GetVisitorTypes', ({ query }) => {
-    const f = filters(query, 'Cmp_ID');
-    if (!f.ok) return fail(f.message);
+  endpoint(app, ctx, 'GET', 'VisitorTypes/GetVisitorTypes', (call) => {
+    const f = filters(call, undefined, true);
+    if (!f.ok) return f.answer;
     return ok(
       data().visitorTypes.map((row) => pick(row, ['Visitor_Type_ID', 'Visitor_Type', 'Comments'])),
     );
   });
 
-  endpoint(app, ctx, 'GET', 'VisitTypes/GetVisitTypes', ({ query }) => {
-    const f = filters(query, 'Cmp_ID');
-    if (!f.ok) return fail(f.message);
+  endpoint(app, ctx, 'GET', 'VisitTypes/GetVisitTypes', (call) => {
+    const f = filters(call, undefined, true);
+    if (!f.ok) return f.answer;
     return ok(
       data().visitTypes.map((row) => pick(row, ['Visit_type_ID', 'Visit_Type', 'Comments'])),
     );
   });
 
-  endpoint(app, ctx, 'GET', 'Proof/ProofList', ({ query }) => {
-    const f = filters(query, 'Cmp_ID');
-    if (!f.ok) return fail(f.message);
-    const [cmpId] = f.ids;
+  // The visit forms ask for the shared identity proofs under company 0.
+  endpoint(app, ctx, 'GET', 'Proof/ProofList', (call) => {
+    const f = filters(call, undefined, true);
+    if (!f.ok) return f.answer;
+    const own = call.user?.Cmp_ID;
     return ok(
       data()
-        .proofs.filter((row) => matches(cmpId, row.Cmp_ID))
+        .proofs.filter((row) => row.Cmp_ID === 0 || row.Cmp_ID === own)
         .map((row) =>
           pick(row, ['Proof_ID', 'Proof_Name', 'Proof_Code', 'Login_ID', 'Cmp_ID', 'Trans_Date']),
         ),
     );
   });
 
-  endpoint(app, ctx, 'GET', 'Employees/PersonToMeet', ({ query }) => {
-    const f = filters(query, 'Cmp_ID', 'Emp_ID');
-    if (!f.ok) return fail(f.message);
+  endpoint(app, ctx, 'GET', 'Employees/PersonToMeet', (call) => {
+    const f = filters(call, 'Emp_ID');
+    if (!f.ok) return f.answer;
     const [cmpId, empId] = f.ids;
     return ok(
       data()
@@ -64,9 +78,9 @@ const lookups: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
     );
   });
 
-  endpoint(app, ctx, 'GET', 'VisitorsCompany/LocationToMeet', ({ query }) => {
-    const f = filters(query, 'Cmp_ID');
-    if (!f.ok) return fail(f.message);
+  endpoint(app, ctx, 'GET', 'VisitorsCompany/LocationToMeet', (call) => {
+    const f = filters(call);
+    if (!f.ok) return f.answer;
     const [cmpId] = f.ids;
     return ok(
       data()
@@ -87,9 +101,9 @@ const lookups: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
     );
   });
 
-  endpoint(app, ctx, 'GET', 'VisitorsCompany/ListOfGates', ({ query }) => {
-    const f = filters(query, 'Cmp_ID', 'Branch_ID');
-    if (!f.ok) return fail(f.message);
+  endpoint(app, ctx, 'GET', 'VisitorsCompany/ListOfGates', (call) => {
+    const f = filters(call, 'Branch_ID');
+    if (!f.ok) return f.answer;
     const [cmpId, branchId] = f.ids;
     return ok(
       data()
@@ -101,9 +115,9 @@ const lookups: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
   });
 
   endpoint(app, ctx, 'GET', 'VisitorsCompany/GetCityList', ({ query }) => {
-    const f = filters(query, 'State_ID');
-    if (!f.ok) return fail(f.message);
-    const [stateId] = f.ids;
+    // Cities belong to no company.
+    const stateId = queryInt(query, 'State_ID');
+    if (stateId === undefined) return fail('State_ID is required');
     return ok(
       data()
         .cities.filter((row) => matches(stateId, row.State_ID))

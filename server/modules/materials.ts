@@ -2,7 +2,16 @@
 
 import type { FastifyPluginAsync } from 'fastify';
 import { nextId, type GatePassMaterial } from '../data.ts';
-import { endpoint, fail, jsonArray, ok, pick, queryInt, type ServerContext } from '../envelope.ts';
+import {
+  companyGuard,
+  endpoint,
+  fail,
+  jsonArray,
+  ok,
+  pick,
+  queryInt,
+  type ServerContext,
+} from '../envelope.ts';
 
 function isWhole(value: unknown): value is number {
   return typeof value === 'number' && Number.isSafeInteger(value);
@@ -13,6 +22,8 @@ function textOrNull(value: unknown): string | null {
 }
 
 const materials: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
+  // The catalogue is kept under one company and every company's gate passes use it, so it is
+  // read whatever company the user is in.
   endpoint(app, ctx, 'GET', 'Material/MaterialList', ({ query }) => {
     const cmpId = queryInt(query, 'Cmp_ID');
     if (cmpId === undefined) return fail('Cmp_ID is required');
@@ -38,9 +49,12 @@ const materials: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
       }
       const row = item as Record<string, unknown>;
       const { Getpass_ID: passId, Material_ID: materialId, Qty: qty } = row;
-      if (!isWhole(passId) || !data.gatepasses.some((pass) => pass.Appointment_ID === passId)) {
-        return fail(`${where}: Getpass_ID names no gate pass`);
-      }
+      const pass = isWhole(passId)
+        ? data.gatepasses.find((kept) => kept.Appointment_ID === passId)
+        : undefined;
+      if (!isWhole(passId) || !pass) return fail(`${where}: Getpass_ID names no gate pass`);
+      const company = companyGuard(call, pass.Company_ID, { key: 'Getpass_ID' });
+      if (!company.ok) return company.answer;
       if (!isWhole(materialId) || !data.materials.some((m) => m.Material_ID === materialId)) {
         return fail(`${where}: Material_ID names no material`);
       }

@@ -2,7 +2,15 @@
 
 import type { FastifyPluginAsync } from 'fastify';
 import { nowText, type User } from '../data.ts';
-import { endpoint, fail, ok, pick, queryInt, type ServerContext } from '../envelope.ts';
+import {
+  companyGuard,
+  endpoint,
+  fail,
+  ok,
+  pick,
+  queryInt,
+  type ServerContext,
+} from '../envelope.ts';
 
 const userKeys = [
   'UserId',
@@ -70,10 +78,14 @@ const session: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
     { open: true },
   );
 
-  endpoint(app, ctx, 'GET', 'Users/UserRights', ({ query }) => {
-    const userId = queryInt(query, 'User_ID');
+  endpoint(app, ctx, 'GET', 'Users/UserRights', (call) => {
+    const userId = queryInt(call.query, 'User_ID');
     if (userId === undefined) return fail('User_ID is required');
-    if (!ctx.store.data.users.some((user) => user.UserId === userId)) return fail('User not found');
+    const user = ctx.store.data.users.find((row) => row.UserId === userId);
+    if (!user) return fail('User not found');
+    // Only the rights of a user of the caller's own company.
+    const company = companyGuard(call, user.Cmp_ID);
+    if (!company.ok) return company.answer;
     const rows = ctx.store.data.rights.filter((row) => row.UserId === userId);
     return ok(rows.map((row) => pick(row, rightsKeys)));
   });

@@ -4,6 +4,7 @@ import { randomInt } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { nextId, nowText, type Visitor } from '../data.ts';
 import {
+  companyGuard,
   endpoint,
   fail,
   jsonObject,
@@ -58,7 +59,8 @@ const visitors: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
     if (!name || !mobile || !email) {
       return fail('Visitor_Name, Visitor_Mobile and Visitor_Email are required');
     }
-    if (cmpId === undefined) return fail('Cmp_ID is required');
+    const company = companyGuard(call, cmpId);
+    if (!company.ok) return company.answer;
 
     const { data } = ctx.store;
     const id = nextId(data.visitors, (row) => row.Visitor_ID);
@@ -72,7 +74,7 @@ const visitors: FastifyPluginAsync<ServerContext> = async (app, ctx) => {
       Visitor_Gender: text(record.Visitor_Gender) ?? '',
       Visitor_Email: email,
       Photo: photo,
-      Cmp_ID: cmpId,
+      Cmp_ID: company.cmpId,
       Flag: 1,
     };
     data.visitors.push(visitor);

@@ -118,6 +118,16 @@ export function defineRow<const F extends readonly Field[]>(fields: F): RowCodec
   };
 }
 
+/** A table without some of its keys, for a row type that lists fewer keys of another. */
+export function withoutKeys<const F extends readonly Field[], K extends F[number][0]>(
+  fields: F,
+  keys: readonly K[],
+): readonly Exclude<F[number], readonly [K, Kind]>[] {
+  return fields.filter(
+    (field): field is Exclude<F[number], readonly [K, Kind]> => !keys.includes(field[0] as K),
+  );
+}
+
 /** How an envelope's "Data" is read: rows of a codec, or one plain value. */
 export interface DataCodec<D> {
   fromJson(json: unknown): D;

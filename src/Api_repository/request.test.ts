@@ -163,24 +163,19 @@ describe('the request road', () => {
   );
 
   it.each([
-    ['offline', { connection: 'none' }, [], [true]],
-    ['a missing company id', { company: false }, [], [true]],
-    ['a refusal', {}, [json(200, { Status: false, Message: 'No' })], [true]],
-    ['a success without its payload', {}, [json(200, { Status: true })], [true]],
-    ['a failed request', {}, [json(500, 'oops')], [true, false]],
-    ['a usable answer', {}, [json(200, { Status: true, Data: [] })], [true, false]],
-  ] as const)('a screen that keeps its busy flag: %s', async (_name, setup, scripted, flags) => {
+    ['offline', { connection: 'none' }, []],
+    ['a missing company id', { company: false }, []],
+    ['a refusal', {}, [json(200, { Status: false, Message: 'No' })]],
+    ['a success without its payload', {}, [json(200, { Status: true })]],
+    ['a failed request', {}, [json(500, 'oops')]],
+    ['a usable answer', {}, [json(200, { Status: true, Data: [] })]],
+  ] as const)('busy ends with the request: %s', async (_name, setup, scripted) => {
     if ('connection' in setup) device.connection = setup.connection;
     if ('company' in setup) (await sessionRecord()).remove(SessionKey.CMP_ID);
     answers.push(...scripted);
     const s = screen();
-    const kept = {
-      ...spec,
-      keepsBusy: true,
-      hasPayload: (a: { data: unknown }) => a.data !== null,
-    };
-    await request(s.handle, kept);
-    expect(s.busy).toEqual(flags);
+    await request(s.handle, { ...spec, hasPayload: (a) => a.data !== null });
+    expect(s.busy).toEqual([true, false]);
   });
 
   it('ignores the answer of a screen closed meanwhile', async () => {

@@ -43,12 +43,6 @@ export interface RequestSpec<D> {
   model: Model<D>;
   /** Whether a "Status" true answer carries what the screen goes on with. */
   hasPayload?: (answer: Envelope<D>) => boolean;
-  /**
-   * The busy flag stays set after "Waiting For Network", a missing session value and a
-   * refusal: the screens whose indicator shows until an answer they can go on with. A failed
-   * request still clears it.
-   */
-  keepsBusy?: boolean;
   /** The home screen's rights load says nothing when offline. */
   silentOffline?: boolean;
   /** A screen that reports a refusal its own way; the default is its alert with "Message". */
@@ -77,9 +71,10 @@ export async function request<D>(
   const busy = (value: boolean) => {
     if (screen.alive()) screen.setBusy?.(value);
   };
+  // Busy shows while the request is in flight and ends with it, whatever the outcome.
   busy(true);
-  const stop = (alert?: string, clearBusy = !spec.keepsBusy) => {
-    if (clearBusy) busy(false);
+  const stop = (alert?: string) => {
+    busy(false);
     if (alert !== undefined) screen.alert(alert);
     return null;
   };
@@ -115,13 +110,13 @@ export async function request<D>(
     // Only our own decoding text: a transport error may quote the URL, which can carry a password.
     const reason = error instanceof DecodeError ? error.message : 'the request did not complete';
     console.error(`${spec.endpoint}: ${reason}`);
-    return heard() ? stop(internalServerIssue, true) : null;
+    return heard() ? stop(internalServerIssue) : null;
   }
 
   if (endedHere) return answer.status !== true && heard() ? stop(answer.message ?? '') : null;
   if (!screen.alive()) return null;
   if (answer.status !== true) {
-    if (!spec.keepsBusy) busy(false);
+    busy(false);
     (spec.onRefused ?? screen.alert)(answer.message ?? '');
     return null;
   }

@@ -54,4 +54,18 @@ describe('the session record', () => {
     expect([...device.prefs.keys()].sort()).toEqual(['Email', 'User_ID']);
     expect([...device.secrets.keys()]).toEqual(['Password']);
   });
+
+  it.each([
+    ['a token kept for this page', { Token: 'tok' }, true],
+    ['no token, as after a reload', {}, null],
+  ])(
+    'in memory-only secure storage, with %s, reads the stored flag as %s',
+    async (_case, secure, flag) => {
+      setPlatform(
+        createMemoryPlatform({ preferences: { isLogedIn: true }, secure, securePersistent: false }),
+      );
+      forgetSessionRecord();
+      expect((await sessionRecord()).getBool(SessionKey.isLogedIn)).toBe(flag);
+    },
+  );
 });

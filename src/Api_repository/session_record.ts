@@ -58,6 +58,10 @@ export class SessionRecord {
       const value = await secure.get(key);
       if (value !== null) record.view.set(key, value);
     }
+    // Where the token is kept in memory only, a stored flag outlives the session it named.
+    if (!secure.persistent && !record.view.has(SessionKey.Token)) {
+      record.view.delete(SessionKey.isLogedIn);
+    }
     return record;
   }
 

@@ -15,6 +15,19 @@ export const AppConstant = {
 
 export type RightsFlag = keyof typeof AppConstant;
 
+// Whether the flags hold a loaded answer: until then a refused flag means "not known yet",
+// not "denied".
+let loaded = false;
+
+export function rightsLoaded(): boolean {
+  return loaded;
+}
+
+export function markRightsLoaded(): void {
+  loaded = true;
+}
+
 export function clearRights(): void {
   for (const flag of Object.keys(AppConstant) as RightsFlag[]) AppConstant[flag] = false;
+  loaded = false;
 }

@@ -1,6 +1,5 @@
-import { lazy } from 'react';
 import type { RightsFlag } from '../Constant/Appconstant';
-import { SettingUi } from '../Setting/settings';
+import { lazyScreen } from '../toolkit/lazy_screen';
 import type { ScreenHandle } from '../toolkit/navigator';
 import { photoAsset } from '../toolkit/theme';
 
@@ -16,24 +15,46 @@ export interface HomeControl {
   open?: (screen: ScreenHandle) => void;
 }
 
-// The walk-in road is fetched when it is first opened, so the first screens load less.
-const visitor_reg_main = lazy(() =>
-  import('../VisitorRegistration/visitor_reg_main').then((module) => ({
-    default: module.visitor_reg_main,
-  })),
+// Every screen the menu opens is fetched when it is first opened, so the first screens load less.
+const visitor_reg_main = lazyScreen(() =>
+  import('../VisitorRegistration/visitor_reg_main').then((module) => module.visitor_reg_main),
+);
+const appointment_reg_main = lazyScreen(() =>
+  import('../Appointment/appointment_Reg_main').then((module) => module.appointment_reg_main),
+);
+const AppointmentVisitor = lazyScreen(() =>
+  import('../AppointmentVisitor/appointment_visitor_ui').then(
+    (module) => module.AppointmentVisitor,
+  ),
+);
+const Visitor_History = lazyScreen(() =>
+  import('../VisitorHistory/visitior_history').then((module) => module.Visitor_History),
+);
+const SettingUi = lazyScreen(() =>
+  import('../Setting/settings').then((module) => module.SettingUi),
+);
+const CurrentVisitor = lazyScreen(() =>
+  import('../CurrentVisitor/current_visitor_ui').then((module) =>
+    module.currentVisitorRouteBuilder(),
+  ),
+);
+const DashboardUi = lazyScreen(() =>
+  import('../Dashboard/dashboard_ui').then((module) => module.DashboardUi),
 );
 
 export const noViewRights = 'You have no View Rights access this feature';
 
 /** Picture tiles above their captions; the whole tile reacts. */
 export const homeTiles: readonly HomeControl[] = [
-  // push CurrentVisitor
-  { name: ' Checkout\n(Current Visitor)', image: photoAsset('home_current.png'), open: undefined },
-  // push AppointmentVisitor
+  {
+    name: ' Checkout\n(Current Visitor)',
+    image: photoAsset('home_current.png'),
+    open: (screen) => void screen.push(CurrentVisitor, {}),
+  },
   {
     name: 'Add GatePass\n(Appointment)',
     image: photoAsset('home_Appoint_visitor.png'),
-    open: undefined,
+    open: (screen) => void screen.push(AppointmentVisitor, {}),
   },
 ];
 
@@ -45,26 +66,27 @@ export const registrationPictures: readonly HomeControl[] = [
     gate: 'GatepassViewRights',
     open: (screen) => void screen.push(visitor_reg_main, {}),
   },
-  // push appointment_reg_main
   {
     name: 'Appointment registration',
     image: photoAsset('home_add_appointment.png'),
     gate: 'AppointmentViewRights',
-    open: undefined,
+    open: (screen) => void screen.push(appointment_reg_main, {}),
   },
-  // push Visitor_History
   {
     name: 'Visitor history',
     image: photoAsset('visitdetail.png'),
     gate: 'VisitorVisitDetailViewRights',
-    open: undefined,
+    open: (screen) => void screen.push(Visitor_History, {}),
   },
 ];
 
 /** Picture buttons under "Information", captioned below; only the picture reacts. */
 export const informationButtons: readonly HomeControl[] = [
-  // push DashboardUi
-  { name: 'Dashboard', image: photoAsset('home_dashboard.png'), open: undefined },
+  {
+    name: 'Dashboard',
+    image: photoAsset('home_dashboard.png'),
+    open: (screen) => void screen.push(DashboardUi, {}),
+  },
   {
     name: 'Settings',
     image: photoAsset('home_Settings.png'),

@@ -42,6 +42,9 @@ function granted(): RightsFlag[] {
 const screens = (navigator: AppNavigator) =>
   navigator.getSnapshot().entries.map((entry) => entry.element.type);
 
+/** The screens the menu opens are fetched on first use, which takes a while in a busy run. */
+const lazyLoad = { timeout: 5000 };
+
 /** Lets an answer that needs no visible reaction be handled. */
 const handled = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
@@ -49,21 +52,30 @@ const gated = ['Visitor registration', 'Appointment registration', 'Visitor hist
 const noRights = 'You have no View Rights access this feature';
 
 describe('home rights gate', () => {
-  it.each(gated)('"%s" refuses with the no-rights dialog until the rights arrive', async (name) => {
-    answerRights(async () => {
-      await delay('infinite');
-      return HttpResponse.json({});
-    });
-    const { navigator } = renderScreen({ screen: HomeUI, props: {}, session: signedIn });
-    const user = userEvent.setup();
+  it.each(gated)(
+    '"%s" tapped before the rights arrive waits for them, then refuses a denied right',
+    async (name) => {
+      let release = () => undefined as void;
+      const answered = new Promise<void>((resolve) => (release = resolve));
+      const urls = answerRights(async () => {
+        await answered;
+        return granting([{ Form_Name: 'Gatepass', ...all, View_Right: 0 }])();
+      });
+      const { navigator } = renderScreen({ screen: HomeUI, props: {}, session: signedIn });
+      const user = userEvent.setup();
 
-    await user.click(screen.getByRole('button', { name }));
-    const dialog = screen.getByRole('dialog');
-    expect(dialog).toHaveTextContent(noRights);
-    await user.click(within(dialog).getByRole('button', { name: 'ok' }));
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(screens(navigator)).toEqual([HomeUI]);
-  });
+      await user.click(screen.getByRole('button', { name }));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      release();
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog).toHaveTextContent(noRights);
+      await user.click(within(dialog).getByRole('button', { name: 'ok' }));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(screens(navigator)).toEqual([HomeUI]);
+      // The tap waited for the load in flight instead of sending another.
+      expect(urls).toHaveLength(1);
+    },
+  );
 
   it('opens the ungated Settings before the rights arrive', async () => {
     answerRights(async () => {
@@ -72,7 +84,7 @@ describe('home rights gate', () => {
     });
     renderScreen({ screen: HomeUI, props: {}, session: signedIn });
     await userEvent.setup().click(screen.getByRole('button', { name: 'Settings' }));
-    expect(screen.getByRole('heading', { name: 'Settings' })).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Settings' }, lazyLoad)).toBeVisible();
   });
 
   it('lets through only the pictures whose view right is exactly 1', async () => {
@@ -94,7 +106,9 @@ describe('home rights gate', () => {
     await user.click(screen.getByRole('button', { name: 'Visitor registration' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screens(navigator)).toHaveLength(2);
-    expect(await screen.findByRole('heading', { name: 'Visitor Registration' })).toBeVisible();
+    expect(
+      await screen.findByRole('heading', { name: 'Visitor Registration' }, lazyLoad),
+    ).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Back' }));
     for (const name of ['Appointment registration', 'Visitor history']) {
       await user.click(screen.getByRole('button', { name }));
@@ -201,6 +215,52 @@ describe('home rights load failures', () => {
     expect(screen.queryAllByRole('dialog')).toHaveLength(alert === null ? 0 : 1);
     expect(urls).toHaveLength(requests);
     expect(granted()).toEqual([]);
+  });
+});
+
+describe('a gated tap after a rights load that failed', () => {
+  const opened = () =>
+    server.use(
+      http.get(api('Gatepass/GetAllGatepass'), () =>
+        HttpResponse.json({ Status: true, Message: '', Data: [] }),
+      ),
+    );
+
+  it.each([
+    { case: 'offline', connection: 'none' as const, first: granting(everyForm) },
+    { case: 'a server error', first: () => new HttpResponse('oops', { status: 500 }) },
+    { case: 'an answer without "Data"', first: () => HttpResponse.json({ Status: true }) },
+  ])('$case: loads the rights again and opens the screen', async ({ connection, first }) => {
+    opened();
+    let calls = 0;
+    const urls = answerRights(() =>
+      calls++ === 0 && !connection ? first() : granting(everyForm)(),
+    );
+    const { device } = renderScreen({ screen: HomeUI, props: {}, session: signedIn, connection });
+    const user = userEvent.setup();
+    await handled();
+    if (!connection) await user.click(within(screen.getByRole('dialog')).getByRole('button'));
+    expect(granted()).toEqual([]);
+
+    device.connection = 'wifi';
+    await user.click(screen.getByRole('button', { name: 'Visitor registration' }));
+    expect(
+      await screen.findByRole('heading', { name: 'Visitor Registration' }, lazyLoad),
+    ).toBeVisible();
+    expect(screen.queryByText(noRights)).toBeNull();
+    expect(urls).toHaveLength(connection ? 1 : 2);
+  });
+
+  it('still offline: "Waiting For Network", never the no-rights dialog', async () => {
+    const urls = answerRights(granting(everyForm));
+    renderScreen({ screen: HomeUI, props: {}, session: signedIn, connection: 'none' });
+    const user = userEvent.setup();
+    await handled();
+
+    await user.click(screen.getByRole('button', { name: 'Visitor registration' }));
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Waiting For Network');
+    expect(screen.queryByText(noRights)).toBeNull();
+    expect(urls).toEqual([]);
   });
 });
 

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { AppConstant } from '../Constant/Appconstant';
 import { showNoRightsDialog } from '../toolkit/dialogs';
 import { ImageButton, PageFrame } from '../toolkit/frame';
@@ -11,19 +12,26 @@ import {
   registrationPictures,
   type HomeControl,
 } from './home_menu';
-import { _getUserRights } from './rights_load';
+import { rightsLoader } from './rights_load';
 import { _ShowSignOutDialog } from './sign_out';
 import { useOnStart } from '../toolkit/on_start';
 
 /** The hub: loads the user's rights once, then offers the menu and sign-out. */
 export function HomeUI() {
   const screen = useRequester();
-  useOnStart(() => void _getUserRights(screen));
+  const [rights] = useState(() => rightsLoader(screen));
+  useOnStart(() => void rights.load());
 
-  const tap = (control: HomeControl) => {
-    if (control.gate !== undefined && !AppConstant[control.gate]) {
-      showNoRightsDialog(noViewRights);
-      return;
+  const tap = async (control: HomeControl) => {
+    const { gate } = control;
+    if (gate !== undefined) {
+      // The no-rights dialog answers only a loaded answer that denies; a failed load is
+      // run again first.
+      if (!(await rights.ensure()) || !screen.alive()) return;
+      if (!AppConstant[gate]) {
+        showNoRightsDialog(noViewRights);
+        return;
+      }
     }
     control.open?.(screen);
   };
@@ -46,7 +54,12 @@ export function HomeUI() {
     <PageFrame header={header}>
       <div className="home-row">
         {homeTiles.map((control) => (
-          <button key={control.image} type="button" className="tile" onClick={() => tap(control)}>
+          <button
+            key={control.image}
+            type="button"
+            className="tile"
+            onClick={() => void tap(control)}
+          >
             <img src={control.image} alt="" />
             <span className="home-caption">{control.name}</span>
           </button>
@@ -58,7 +71,7 @@ export function HomeUI() {
           key={control.image}
           label={control.name}
           image={control.image}
-          onTap={() => tap(control)}
+          onTap={() => void tap(control)}
           className="home-picture"
         />
       ))}
@@ -66,7 +79,11 @@ export function HomeUI() {
       <div className="home-row">
         {informationButtons.map((control) => (
           <div key={control.image} className="home-button">
-            <ImageButton label={control.name} image={control.image} onTap={() => tap(control)} />
+            <ImageButton
+              label={control.name}
+              image={control.image}
+              onTap={() => void tap(control)}
+            />
             <span className="home-caption" aria-hidden="true">
               {control.name}
             </span>

@@ -95,6 +95,31 @@ beforeEach(() => {
 });
 
 describe('Remember me', () => {
+  test.each([
+    ['keeps secrets', true, 0],
+    ['cannot keep secrets (no WebCrypto)', false, 1],
+  ])(
+    'on a connection that %s: %d note under the switch, and sign-in works',
+    async (_c, persistent, notes) => {
+      answerSignIn(() => HttpResponse.json(welcome));
+      server.use(
+        http.get(api('Users/UserRights'), () => HttpResponse.json({ Status: true, Data: [] })),
+      );
+      const view = renderScreen({
+        screen: signin,
+        props: {},
+        prepare: (device) => void (device.secure = { ...device.secure, persistent }),
+      });
+      expect(screen.queryAllByText('This connection cannot remember the sign-in.')).toHaveLength(
+        notes,
+      );
+      const ui = userEvent.setup();
+      await typeCredentials(ui, 'asha@example.com', 'Admin@123');
+      await ui.click(signInButton());
+      await waitFor(() => expect(topScreen(view.navigator)).toBe(HomeUI));
+    },
+  );
+
   test('on with both fields filled keeps the pair as typed then; the next opening signs in with one tap', async () => {
     const ui = userEvent.setup();
     const { device } = await open();

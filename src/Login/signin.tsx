@@ -14,6 +14,8 @@ import './signin.css';
 
 export const signInPicture = 'assets/images/photos/login_signin.png';
 export const signInButtonImage = 'assets/images/photos/login_User_sign_inbtn.png';
+/** Where secrets can be kept in memory only, the sign-in lasts while the page is open. */
+export const cannotRemember = 'This connection cannot remember the sign-in.';
 
 function withRecord(action: (record: SessionRecord) => void): void {
   sessionRecord().then(action, (error: unknown) =>
@@ -142,6 +144,7 @@ function SigninState() {
         </button>
         <span id={rememberLabel}>Remember me</span>
       </div>
+      {!platform().secure.persistent && <p className="remember-note">{cannotRemember}</p>}
       <BusyIndicator busy={busy} />
       <ActionRow label="Sign in" image={signInButtonImage} onTap={_validate} />
     </PageFrame>

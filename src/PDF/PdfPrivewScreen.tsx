@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackArrow } from '../toolkit/frame';
 import { Icon } from '../toolkit/icons';
+import { useSingleFlight } from '../toolkit/inflight';
 import { colours } from '../toolkit/theme';
 import { pdfPreviewTexts as texts, sharePdf } from './pdf_preview';
 import './PdfPrivewScreen.css';
@@ -15,6 +16,8 @@ const loadViewer = () => import('./pdf_pages');
 
 /** The saved gate pass across the screen, under its own bar with a share action. */
 export function PdfPrivewScreen({ name, bytes }: PdfPrivewScreenProps) {
+  // Taps while the share sheet is open are ignored: one share per tap burst.
+  const [share] = useSingleFlight(useCallback(() => sharePdf(name, bytes), [name, bytes]));
   return (
     <div className="pdf-preview">
       <header className="pdf-preview-bar" style={{ background: colours.page }}>
@@ -24,7 +27,7 @@ export function PdfPrivewScreen({ name, bytes }: PdfPrivewScreenProps) {
           type="button"
           className="pdf-preview-share"
           aria-label={texts.share}
-          onClick={() => void sharePdf(name, bytes)}
+          onClick={() => share()}
         >
           <Icon name="share" />
         </button>

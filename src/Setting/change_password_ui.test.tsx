@@ -113,6 +113,15 @@ describe('change password form', () => {
     expect(sent).toEqual([]);
   });
 
+  it('takes the user name as typed: the e-mail keyboard, no capital added', () => {
+    open();
+    const username = screen.getByLabelText('Username');
+    expect([username.getAttribute('inputmode'), username.getAttribute('autocapitalize')]).toEqual([
+      'email',
+      'none',
+    ]);
+  });
+
   it('each eye shows its own field only', async () => {
     open();
     const user = userEvent.setup();

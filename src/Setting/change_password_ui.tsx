@@ -75,6 +75,8 @@ export function ChangePassword() {
           value={form[field]}
           onChange={edit(field)}
           error={errors[field]}
+          // The user name is an e-mail address: its keyboard, and no capital added by itself.
+          inputMode={field === 'username' ? 'email' : undefined}
           hidden={field === 'username' ? undefined : hidden[field]}
           onToggleHidden={field === 'username' ? undefined : toggle(field)}
         />

@@ -1,18 +1,8 @@
 import { config } from '../config';
-import { platform } from '../platform';
-
-// The device decides what a call or a mail link does (a permission, a chooser); a refusal
-// or failure leaves the screen as it was, with nothing to report.
-const ignore = () => undefined;
+import { dialNumber, mailTo } from '../toolkit/contact_links';
 
 /** Calls the support desk directly. */
-export function _makePhoneCall(): Promise<void> {
-  return platform().dialler.call(config().supportPhone).catch(ignore);
-}
+export const _makePhoneCall = (): Promise<void> => dialNumber(config().supportPhone);
 
 /** Opens a mail to the support desk, with no subject and no body. */
-export function _launchEmail(): Promise<void> {
-  return platform()
-    .urls.launch('mailto:' + config().supportEmail)
-    .catch(ignore);
-}
+export const _launchEmail = (): Promise<void> => mailTo(config().supportEmail);

@@ -179,7 +179,6 @@ describe('the code request', () => {
       respond: () => HttpResponse.json({ Status: false, Message: 'Mobile number is blocked' }),
       alert: 'Mobile number is blocked',
       requests: 1,
-      waiting: true,
     },
     {
       case: 'a success without a code',
@@ -187,7 +186,6 @@ describe('the code request', () => {
       respond: () => HttpResponse.json({ Status: true, Message: '' }),
       alert: 'Internal server issue',
       requests: 1,
-      waiting: true,
     },
     {
       case: 'a server error',
@@ -195,7 +193,6 @@ describe('the code request', () => {
       respond: () => new HttpResponse('oops', { status: 500 }),
       alert: 'Internal server issue',
       requests: 1,
-      waiting: false,
     },
     {
       case: 'offline',
@@ -203,11 +200,10 @@ describe('the code request', () => {
       respond: codeSent,
       alert: 'Waiting For Network',
       requests: 0,
-      waiting: true,
     },
   ])(
     '$case: the alert, the fields kept, and a further tap asks again',
-    async ({ connection, respond, alert, requests, waiting }) => {
+    async ({ connection, respond, alert, requests }) => {
       const sent = answerOtp(respond);
       const { device } = open(connection);
       const user = userEvent.setup();
@@ -217,8 +213,8 @@ describe('the code request', () => {
       const dialog = await screen.findByRole('dialog');
       expect(dialog).toHaveTextContent(alert);
       expect(sent).toHaveLength(requests);
-      // Only a failed request clears "Please Wait..."; it shows until a code has arrived.
-      expect(screen.queryByRole('progressbar', { name: 'Please Wait...' }) !== null).toBe(waiting);
+      // "Please Wait..." ends with the request, whatever its outcome.
+      expect(screen.queryByRole('progressbar')).toBeNull();
       await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
       expect(Object.keys(valid).map((label) => field(label as keyof Form).value)).toEqual(
         Object.values(valid),

@@ -1,69 +1,14 @@
-import { useCallback, useState } from 'react';
-import { request } from '../Api_repository/request';
-import { ActionRow, BusyIndicator, PageFrame } from '../toolkit/frame';
-import { TextField } from '../toolkit/fields';
-import { useSingleFlight } from '../toolkit/inflight';
-import { useRequester } from '../toolkit/requester';
-import {
-  generateOtpRequest,
-  newVisitorFields,
-  sendOtpImage,
-  sendOtpLabel,
-  type NewVisitor,
-} from './new_visitor';
+import { NewVisitorForm } from '../new_visitor/new_visitor_form';
+import type { ScreenHandle } from '../toolkit/navigator';
+import type { NewVisitor } from './new_visitor';
 import { visitorListTexts } from './visitor_list';
 import { visitor_OTP_Verify } from './visitor_OTP_Verify';
 
-const emptyVisitor: NewVisitor = { name: '', mobile: '', email: '' };
-type Edited = Record<keyof NewVisitor, boolean>;
-const untouched: Edited = { name: false, mobile: false, email: false };
+function toCodeScreen(screen: ScreenHandle, code: string, visitor: NewVisitor) {
+  void screen.replace(visitor_OTP_Verify, { code, ...visitor });
+}
 
 /** The walk-in visitor's name, mobile and e-mail, and the request for the one-time code. */
 export function add_new_visitor() {
-  return <AddNewVisitorState />;
-}
-
-function AddNewVisitorState() {
-  const [visitor, setVisitor] = useState(emptyVisitor);
-  // A field shows its message once it has been edited, and every field once Send OTP is tapped.
-  const [edited, setEdited] = useState(untouched);
-  const [busy, setBusy] = useState(false);
-  const screen = useRequester(setBusy);
-
-  const sendOtp = useCallback(
-    async (typed: NewVisitor) => {
-      const answer = await request(screen, generateOtpRequest(typed));
-      if (answer?.data) void screen.replace(visitor_OTP_Verify, { code: answer.data, ...typed });
-    },
-    [screen],
-  );
-  const [send] = useSingleFlight(sendOtp);
-
-  const tapSendOtp = () => {
-    setEdited({ name: true, mobile: true, email: true });
-    if (newVisitorFields.every((field) => field.validator(visitor[field.key]) === null)) {
-      send(visitor);
-    }
-  };
-
-  return (
-    <PageFrame title={visitorListTexts.title}>
-      {newVisitorFields.map((field) => (
-        <TextField
-          key={field.key}
-          label={field.label}
-          type={field.type}
-          inputMode={field.inputMode}
-          value={visitor[field.key]}
-          error={edited[field.key] ? field.validator(visitor[field.key]) : null}
-          onChange={(text) => {
-            setVisitor((before) => ({ ...before, [field.key]: text }));
-            setEdited((before) => ({ ...before, [field.key]: true }));
-          }}
-        />
-      ))}
-      <BusyIndicator busy={busy} />
-      <ActionRow label={sendOtpLabel} image={sendOtpImage} onTap={tapSendOtp} />
-    </PageFrame>
-  );
+  return <NewVisitorForm title={visitorListTexts.title} onCode={toCodeScreen} />;
 }

@@ -48,12 +48,16 @@ const gateListMissing: GatepassValues = { ...gatepass, gender: 1, gateId: null }
 const appointment: AppointmentValues = {
   ...visit,
   appointmentDate: '2024-03-07',
-  appointmentTime: '10:30',
+  appointmentTime: '10:30 AM',
 };
-const visitorTypesMissing: AppointmentValues = {
+// No look-up list arrived and neither date nor time was chosen.
+const listsMissing: AppointmentValues = {
   ...appointment,
   gender: 1,
   visitorTypeId: null,
+  visitTypeId: null,
+  meetToId: null,
+  cityId: null,
   appointmentDate: null,
   appointmentTime: '',
 };
@@ -195,7 +199,7 @@ describe('the appointment booking form (AddAppointment)', () => {
         "Visitor_Company":"Acme Tools","Visitor_Mobile":"9876543210","Visitor_Gender":"Female",
         "Visitor_Type_ID":2,"Visitor_Email":"asha@example.com","Visit_Type_ID":5,"Meet_To":11,
         "Department_ID":0,"Designation_ID":0,"Branch_ID":0,"AppointmentDate":"2024-03-07",
-        "AppointmentTime":"10:30","Comment":"Delivery ","Status_ID":0,"Gate_ID":0,
+        "AppointmentTime":"10:30 AM","Comment":"Delivery ","Status_ID":0,"Gate_ID":0,
         "Visit_Date":null,"Duration":"","In_Time":"","Out_Time":null,"Visitor_Material":"",
         "Photo":"","Vehicle_No":"string","CreatedBy":"7","CreatedDate":null,"ModifiedBy":"7",
         "ModifiedDate":null,"Company_ID":"12","AGType":1,"IsCancelled":0,
@@ -205,20 +209,20 @@ describe('the appointment booking form (AddAppointment)', () => {
       }`),
     ],
     [
-      'no visitor types, no date or time chosen',
-      visitorTypesMissing,
+      'no list arrived, no date or time chosen',
+      listsMissing,
       oneLine(`{
         "Appointment_ID":0,"V_Company_ID":0,"Visitor_ID":31,"Visitor_Name":"Asha Rao",
         "Visitor_Company":"Acme Tools","Visitor_Mobile":"9876543210","Visitor_Gender":"Male",
-        "Visitor_Type_ID":null,"Visitor_Email":"asha@example.com","Visit_Type_ID":5,
-        "Meet_To":11,"Department_ID":0,"Designation_ID":0,"Branch_ID":0,"AppointmentDate":null,
+        "Visitor_Type_ID":null,"Visitor_Email":"asha@example.com","Visit_Type_ID":null,
+        "Meet_To":null,"Department_ID":0,"Designation_ID":0,"Branch_ID":0,"AppointmentDate":null,
         "AppointmentTime":"","Comment":"Delivery ","Status_ID":0,"Gate_ID":0,"Visit_Date":null,
         "Duration":"","In_Time":"","Out_Time":null,"Visitor_Material":"","Photo":"",
         "Vehicle_No":"string","CreatedBy":"7","CreatedDate":null,"ModifiedBy":"7",
         "ModifiedDate":null,"Company_ID":"12","AGType":1,"IsCancelled":0,
         "Cancel_Reason":"string","Proof_ID":0,"Proof_Details":"","Person":0,"Block":0,
         "In_Weight":0,"Out_Weight":0,"Out_Date":null,"Visitor_Cmp_Add":"Plot 4, MIDC",
-        "City_ID":40,"State_ID":0,"Country_ID":0
+        "City_ID":null,"State_ID":0,"Country_ID":0
       }`),
     ],
   ])('%s', (_, values, text) => {
@@ -236,7 +240,7 @@ describe('the appointment edit form (UpdateAppointment)', () => {
         "Visitor_Company":"Acme Tools","Visitor_Mobile":"9876543210","Visitor_Gender":"Female",
         "Visitor_Type_ID":2,"Visitor_Email":"asha@example.com","Visit_Type_ID":5,"Meet_To":11,
         "Department_ID":0,"Designation_ID":0,"Branch_ID":0,"AppointmentDate":"2024-03-07",
-        "AppointmentTime":"10:30","Comment":"Delivery ","Status_ID":0,"Gate_ID":0,
+        "AppointmentTime":"10:30 AM","Comment":"Delivery ","Status_ID":0,"Gate_ID":0,
         "Visit_Date":null,"Duration":"","In_Time":"","Out_Time":null,"Visitor_Material":"",
         "Photo":"","Vehicle_No":"string","CreatedBy":"7","CreatedDate":null,"ModifiedBy":"7",
         "ModifiedDate":null,"Company_ID":"12","AGType":1,"IsCancelled":0,
@@ -246,20 +250,20 @@ describe('the appointment edit form (UpdateAppointment)', () => {
       }`),
     ],
     [
-      'no visitor types, no date or time chosen',
-      { ...visitorTypesMissing, ...rewrite },
+      'no list arrived, no date or time chosen',
+      { ...listsMissing, ...rewrite },
       oneLine(`{
         "Appointment_ID":88,"V_Company_ID":0,"Visitor_ID":31,"Visitor_Name":"Asha Rao",
         "Visitor_Company":"Acme Tools","Visitor_Mobile":"9876543210","Visitor_Gender":"Male",
-        "Visitor_Type_ID":null,"Visitor_Email":"asha@example.com","Visit_Type_ID":5,
-        "Meet_To":11,"Department_ID":0,"Designation_ID":0,"Branch_ID":0,"AppointmentDate":null,
+        "Visitor_Type_ID":null,"Visitor_Email":"asha@example.com","Visit_Type_ID":null,
+        "Meet_To":null,"Department_ID":0,"Designation_ID":0,"Branch_ID":0,"AppointmentDate":null,
         "AppointmentTime":"","Comment":"Delivery ","Status_ID":0,"Gate_ID":0,"Visit_Date":null,
         "Duration":"","In_Time":"","Out_Time":null,"Visitor_Material":"","Photo":"",
         "Vehicle_No":"string","CreatedBy":"7","CreatedDate":null,"ModifiedBy":"7",
         "ModifiedDate":null,"Company_ID":"12","AGType":1,"IsCancelled":0,
         "Cancel_Reason":"string","Proof_ID":0,"Proof_Details":"","Person":0,"Block":0,
         "In_Weight":0,"Out_Weight":0,"Out_Date":null,"Visitor_Cmp_Add":"Plot 4, MIDC",
-        "City_ID":40,"State_ID":0,"Country_ID":0
+        "City_ID":null,"State_ID":0,"Country_ID":0
       }`),
     ],
   ])('%s', (_, values, text) => {

@@ -52,8 +52,6 @@ export function generateOtpRequest(visitor: NewVisitor): RequestSpec<string> {
     model: AddNewVisitorModelSendotp,
     // Without a code there is nothing to verify against.
     hasPayload: (answer) => Boolean(answer.data),
-    // "Please Wait..." shows until a code has arrived; the form stays usable meanwhile.
-    keepsBusy: true,
   };
 }
 

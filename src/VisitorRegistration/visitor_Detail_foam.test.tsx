@@ -176,6 +176,9 @@ describe('the visit details form', () => {
     expect(screen.getByRole('heading', { name: 'Visitor Registration' })).toBeInTheDocument();
     expect(field('No. of Person')).toHaveValue('1');
     expect(field('Check in Date & Time')).toHaveValue('07 March 2024 14:05');
+    // Display only: typing into it changes nothing.
+    await user.type(field('Check in Date & Time'), '1');
+    expect(field('Check in Date & Time')).toHaveValue('07 March 2024 14:05');
     expect(screen.getByRole('radio', { name: 'Male' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Female' })).not.toBeChecked();
     await listsLoaded();
@@ -216,6 +219,37 @@ describe('the visit details form', () => {
     await submit();
     await screen.findByRole('heading', { name: 'Materials of gate pass 77' });
     expect(sent).toEqual([body({ Gate_ID: null })]);
+  });
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ Status: false, Message: 'No gates' }), 'No gates'],
+    ['a server error', () => new HttpResponse('oops', { status: 500 }), 'Internal server issue'],
+  ])('a list that failed (%s) offers "Retry", which loads it', async (_, failure, alert) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const answers = [failure];
+    server.use(
+      http.get(api('VisitorsCompany/ListOfGates'), () =>
+        (
+          answers.shift() ??
+          (() =>
+            HttpResponse.json({
+              Status: true,
+              Message: '',
+              Data: lookupRows['VisitorsCompany/ListOfGates'],
+            }))
+        )(),
+      ),
+    );
+    open();
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByRole('heading')).toHaveTextContent(alert);
+    await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
+    const gate = screen.getByRole<HTMLSelectElement>('combobox', { name: 'Gate' });
+    expect(gate).toBeDisabled();
+
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(gate.selectedOptions[0]?.textContent).toBe('Main'));
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
   it.each([
@@ -335,6 +369,7 @@ describe('the visit details form', () => {
     await submit();
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByRole('heading')).toHaveTextContent('GetAllVisitorsAPI Error');
+    expect(screen.getByRole('button', { name: 'Submit' })).toHaveAttribute('aria-busy', 'false');
     expect(sent).toEqual([]);
   });
 
@@ -355,9 +390,9 @@ describe('the visit details form', () => {
         await pick('Person to Meet', 'Meena');
         await pick('Location To Meet', 'Nashik');
         await pick('City', 'Mumbai');
-        // The check-in text is never sent, nor does the time move on while the form is open.
-        await user.type(field('Check in Date & Time'), ' later');
+        // The time does not move on while the form is open.
         act(() => vi.setSystemTime(new Date(2024, 2, 7, 14, 9)));
+        act(() => vi.advanceTimersByTime(60_000));
       },
       changes: {
         Visitor_Gender: 'Female',
@@ -402,21 +437,18 @@ describe('the visit details form', () => {
       answer: () => HttpResponse.json({ Status: false, Message: 'Gate is closed' }),
       alert: 'Gate is closed',
       snack: 'Gate is closed',
-      spinning: true,
     },
     {
       case: 'a server error: the alert',
       answer: () => new HttpResponse('oops', { status: 500 }),
       alert: 'Internal server issue',
       snack: null,
-      spinning: false,
     },
     {
       case: 'a success without the new gate pass: the alert',
       answer: () => HttpResponse.json({ Status: true, Message: '', Data: [] }),
       alert: 'Internal server issue',
       snack: null,
-      spinning: true,
     },
   ])('$case; every field keeps its text and Submit tries again', async ({ answer, ...seen }) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -438,11 +470,8 @@ describe('the visit details form', () => {
     }
     expect(fieldTexts()).toEqual(Object.values(typed));
     expect(screen.getByAltText('Visitor photo')).toBeInTheDocument();
-    // A refusal leaves the spinner (Submit still works); a failed request clears it.
-    expect(screen.getByRole('button', { name: 'Submit' })).toHaveAttribute(
-      'aria-busy',
-      String(seen.spinning),
-    );
+    // The spinner ends with the request, whatever its outcome.
+    expect(screen.getByRole('button', { name: 'Submit' })).toHaveAttribute('aria-busy', 'false');
 
     await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
     await submit();

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { api, renderScreen, signedIn } from '../test/harness';
 import { server } from '../test/setup';
 import type { AppNavigator } from '../toolkit/navigator';
@@ -246,5 +246,44 @@ describe('sending', () => {
     await send(user);
     expect(await screen.findByRole('heading', { name: 'Waiting For Network' })).toBeVisible();
     expect(sent).toEqual([]);
+  });
+});
+
+describe('a material list that failed to load', () => {
+  it.each([
+    { case: 'offline', connection: 'none' as const, failure: null },
+    { case: 'a server error', failure: () => new HttpResponse('oops', { status: 500 }) },
+    { case: 'a refusal', failure: () => HttpResponse.json({ Status: false, Message: 'Later' }) },
+  ])('$case: Retry loads it again and the materials can be ticked', async (row) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { failure, connection } = row;
+    const { lists } = serve();
+    let calls = 0;
+    server.use(
+      http.get(api('Material/MaterialList'), ({ request }) => {
+        lists.push(request.url);
+        return calls++ === 0 && failure
+          ? failure()
+          : HttpResponse.json({ Status: true, Message: '', Data: catalogue });
+      }),
+    );
+    const { device } = renderScreen({
+      screen: visitor_assets_detail,
+      props: { gatePassId: 31 },
+      session,
+      connection,
+    });
+    const user = userEvent.setup();
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Ok' }));
+    await user.click(screen.getByRole('switch', { name: 'Materials' }));
+    await user.click(screen.getByRole('button', { name: 'Select Asset' }));
+    expect(screen.queryAllByRole('checkbox')).toEqual([]);
+
+    device.connection = 'wifi';
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    await tick(user, 'camera');
+    expect(screen.getByRole('group', { name: 'camera' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(lists).toHaveLength(connection ? 1 : 2);
   });
 });

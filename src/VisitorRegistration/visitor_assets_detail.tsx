@@ -22,6 +22,7 @@ import {
 import { visitor_details_withAsset } from './visitor_details_withAsset';
 import './visitor_assets_detail.css';
 import { useOnStart } from '../toolkit/on_start';
+import { Retry } from '../toolkit/retry';
 
 export interface VisitorAssetsDetailProps {
   /** The gate pass the materials are carried in under. */
@@ -43,13 +44,16 @@ function VisitorAssetsDetailState({ gatePassId }: VisitorAssetsDetailProps) {
   const screen = useRequester();
   const headingId = useId();
 
-  useOnStart(() => {
-    const _getMaterialDetails = () =>
-      void request(screen, materialListRequest).then((answer) => {
-        if (answer) setMaterials(answer.data ?? []);
-      });
-    _getMaterialDetails();
-  });
+  // A list that failed to load is offered again beside the empty selector.
+  const [listFailed, setListFailed] = useState(false);
+  const _getMaterialDetails = useCallback(() => {
+    setListFailed(false);
+    void request(screen, materialListRequest).then((answer) => {
+      if (answer) setMaterials(answer.data ?? []);
+      else if (screen.alive()) setListFailed(true);
+    });
+  }, [screen]);
+  useOnStart(_getMaterialDetails);
 
   const showDetails = useCallback(
     () => void screen.replace(visitor_details_withAsset, { gatePassId }),
@@ -105,6 +109,7 @@ function VisitorAssetsDetailState({ gatePassId }: VisitorAssetsDetailProps) {
             <span>{chosenNames(chosen)}</span>
             <Icon name={listOpen ? 'arrowDown' : 'arrowUp'} />
           </button>
+          {listFailed && <Retry onRetry={_getMaterialDetails} />}
           {listOpen && (
             <ul className="material-checklist" aria-label={texts.heading}>
               {materials.map((material, index) => (

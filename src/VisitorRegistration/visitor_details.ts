@@ -2,6 +2,7 @@ import { shown, type Envelope } from '../Api_repository/model';
 import type { RequestSpec } from '../Api_repository/request';
 import type { SnackOptions } from '../toolkit/snack';
 import type { ScreenHandle } from '../toolkit/navigator';
+import { openGatehouseIdwiseform } from './gatehouse_route';
 import { VisitorAllGetpassModel, type AllGatePassData } from './model/Visitor_all_getpass_model';
 import { loadPdfWriter } from './pdf/pdf_writer';
 import type { SavedPdf } from './pdf/pdf_bytes';
@@ -26,7 +27,7 @@ export const visitorDetailsTexts = {
 
 const noCompany = 'GetAllVisitorsAPI Error';
 
-/** One gate pass of the user's company; a refusal shows nothing and changes nothing. */
+/** One gate pass of the user's company. */
 function gatePassRequest<D>(
   endpoint: string,
   model: RequestSpec<D>['model'],
@@ -43,12 +44,11 @@ function gatePassRequest<D>(
     ],
     model,
     hasPayload,
-    onRefused: () => undefined,
   };
 }
 
-/** The values shown: only the first row is read, so an answer without one is a failure. */
-export const gatePassDetailRequest = (gatePassId: number) =>
+/** The kept gate pass, as the edit form loads it: a refusal shows its message. */
+export const gatePassRecordRequest = (gatePassId: number) =>
   gatePassRequest<AllGatePassData[]>(
     'Gatepass/GatepassDetail',
     VisitorAllGetpassModel,
@@ -56,14 +56,22 @@ export const gatePassDetailRequest = (gatePassId: number) =>
     (answer) => answer.data?.[0] !== undefined,
   );
 
+/** The values shown: only the first row is read; a refusal shows nothing and changes nothing. */
+export const gatePassDetailRequest = (gatePassId: number): RequestSpec<AllGatePassData[]> => ({
+  ...gatePassRecordRequest(gatePassId),
+  onRefused: () => undefined,
+});
+
 /** The company heading, logo and materials; a gate pass without materials has no rows. */
-export const gatePassPrintRequest = (gatePassId: number) =>
-  gatePassRequest<GetpassprintData[]>(
+export const gatePassPrintRequest = (gatePassId: number): RequestSpec<GetpassprintData[]> => ({
+  ...gatePassRequest<GetpassprintData[]>(
     'Gatepass/GatepassPrint',
     Getpassprintmodel,
     gatePassId,
     (answer) => answer.data !== null,
-  );
+  ),
+  onRefused: () => undefined,
+});
 
 /** The detail record's values as the screen shows them and the gate pass prints them. */
 export interface GatePassDetail {
@@ -252,8 +260,13 @@ export interface GatePassEdit {
   email: string;
 }
 
-/**
- * Opens the gate-pass edit form over the detail screen. The form is not part of the client
- * yet, so a tap opens nothing for now.
- */
-export function openGatePassEditForm(_screen: ScreenHandle, _gatePass: GatePassEdit): void {}
+/** Opens the gate-pass edit form over the detail screen, with the values as they stand. */
+export function openGatePassEditForm(screen: ScreenHandle, gatePass: GatePassEdit): void {
+  openGatehouseIdwiseform(screen, {
+    appointmentId: gatePass.gatePassId,
+    visitorId: gatePass.visitorId,
+    visitorName: gatePass.name,
+    visitorMobile: gatePass.mobile,
+    visitorEmail: gatePass.email,
+  });
+}

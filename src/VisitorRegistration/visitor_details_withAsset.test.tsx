@@ -1,10 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PdfPrivewScreen } from '../PDF/PdfPrivewScreen';
 import { bytesToBase64 } from '../platform/util';
 import { api, renderScreen, signedIn, testBase } from '../test/harness';
+import { lookupRows } from '../test/lookup_rows';
 import { server } from '../test/setup';
 import type { AppNavigator } from '../toolkit/navigator';
 import { assetPng, logoPng, photoJpeg } from './pdf/gate_pass_fixture';
@@ -340,6 +341,119 @@ describe('Gatepass', () => {
   });
 });
 
+describe('a load that failed', () => {
+  // Each answer in turn: the scripted failure first, then the usual answer.
+  const once = (failure: () => Response, usual: () => Response) => {
+    let calls = 0;
+    return () => (calls++ === 0 ? failure() : usual());
+  };
+  const refused = () => HttpResponse.json({ Status: false, Message: 'No gate pass' });
+  const broken = () => new HttpResponse('oops', { status: 500 });
+
+  it.each([
+    { case: 'offline at opening', connection: 'none' as const, answers: {}, alerts: 2 },
+    { case: 'a refused detail', answers: { detail: once(refused, () => ok([detailRow])) } },
+    {
+      case: 'a failed detail',
+      answers: { detail: once(broken, () => ok([detailRow])) },
+      alerts: 1,
+    },
+    { case: 'a refused print record', answers: { print: once(refused, () => ok(printRows)) } },
+    {
+      case: 'a failed print record',
+      answers: { print: once(broken, () => ok(printRows)) },
+      alerts: 1,
+    },
+    {
+      case: 'a dropped photo download',
+      answers: {
+        photo: once(
+          () => HttpResponse.error(),
+          () => picture(photoJpeg),
+        ),
+      },
+      printable: true,
+    },
+  ])('$case: Retry runs it again and the screen goes on', async (row) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { connection, answers, alerts = 0, printable = false } = row;
+    serve(answers);
+    const view = renderScreen({
+      screen: visitor_details_withAsset,
+      props: { gatePassId: 31 },
+      session: signedIn,
+      connection,
+    });
+    const user = userEvent.setup();
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    await waitFor(() => expect(screen.queryAllByRole('dialog')).toHaveLength(alerts));
+    for (const dialog of screen.queryAllByRole('dialog').reverse()) {
+      await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
+    }
+    // A dropped photo leaves the pass printable with the logo asset; the others cannot go on.
+    if (printable) expect(gatepass()).toBeEnabled();
+    else expect(gatepass()).toBeDisabled();
+
+    view.device.connection = 'wifi';
+    await user.click(retry);
+    await waitFor(() => expect(rows()).toEqual(filled));
+    await ready();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    await user.click(gatepass());
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(1));
+    expect(save.mock.calls[0]?.[0].images?.photo).toBe(dataUrl(photoJpeg, 'image/jpeg'));
+  });
+});
+
+describe('a burst of taps', () => {
+  it('on Gatepass writes one PDF and opens one preview, and on share shares once', async () => {
+    serve();
+    const { user, navigator, device } = open();
+    await ready();
+    await user.tripleClick(gatepass());
+    expect(await screen.findByRole('heading', { name: 'PDF' }, { timeout: 2000 })).toBeVisible();
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(screens(navigator)).toEqual([ListBelow, PdfPrivewScreen]);
+
+    // The share sheet stays open while the taps land.
+    const sheet = held();
+    const shareFile = vi.fn(() => sheet.promise.then(() => true));
+    device.share.shareFile = shareFile;
+    await user.tripleClick(screen.getByRole('button', { name: 'Share' }));
+    expect(shareFile).toHaveBeenCalledTimes(1);
+    sheet.release();
+    await settle();
+    await user.click(screen.getByRole('button', { name: 'Share' }));
+    expect(shareFile).toHaveBeenCalledTimes(2);
+  });
+});
+
 function screens(navigator: AppNavigator) {
   return navigator.getSnapshot().entries.map((entry) => entry.element.type);
 }
+
+describe('Edit', () => {
+  it.each([
+    { case: 'once the detail is shown', gateDetail: false, name: 'Asha Rao' },
+    // Before the detail answer the form gets no visitor; it shows its own record's name.
+    { case: 'before the detail answer', gateDetail: true, name: 'Asha Rao' },
+  ])('$case opens the edit form over this screen', async ({ gateDetail, name }) => {
+    const detail = held();
+    const asked = serve(gateDetail ? { gate: { detail: detail.promise } } : {});
+    server.use(
+      ...Object.entries(lookupRows).map(([path, list]) => http.get(api(path), () => ok(list))),
+    );
+    const { user, navigator } = open();
+    if (!gateDetail) await ready();
+    await user.click(screen.getByRole('button', { name: 'Edit' }));
+    detail.release();
+    expect(await screen.findByRole('textbox', { name: 'Name' })).toHaveValue(name);
+    expect(navigator.getSnapshot().entries).toHaveLength(3);
+    const details = asked.filter(({ url }) => url.includes('GatepassDetail')).map(({ url }) => url);
+    expect(new Set(details)).toEqual(
+      new Set([`${api('Gatepass/GatepassDetail')}?Appointment_ID=31&Cmp_ID=4`]),
+    );
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    expect(screen.getByRole('button', { name: 'Gatepass' })).toBeVisible();
+  });
+});

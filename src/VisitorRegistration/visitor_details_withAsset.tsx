@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { request } from '../Api_repository/request';
 import { PdfPrivewScreen } from '../PDF/PdfPrivewScreen';
 import { PageFrame } from '../toolkit/frame';
@@ -25,6 +25,8 @@ import {
 } from './visitor_details';
 import './visitor_details_withAsset.css';
 import { useOnStart } from '../toolkit/on_start';
+import { useSingleFlight } from '../toolkit/inflight';
+import { Retry } from '../toolkit/retry';
 
 export interface VisitorDetailsWithAssetProps {
   /** The gate pass shown, the server's "Appointment_ID". */
@@ -38,43 +40,82 @@ export function visitor_details_withAsset({ gatePassId }: VisitorDetailsWithAsse
 
 interface PhotoDownload {
   ended: boolean;
+  /** The download did not complete; a retry fetches it again. */
+  failed: boolean;
   bytes: Uint8Array | null;
 }
+
+/** Where one load stands: a failed one is offered again through Retry. */
+type Load = 'running' | 'failed' | 'done';
+
+const noPhoto: PhotoDownload = { ended: false, failed: false, bytes: null };
 
 function VisitorDetailsWithAssetState({ gatePassId }: VisitorDetailsWithAssetProps) {
   // Null until the answer has been applied.
   const [detail, setDetail] = useState<GatePassDetail | null>(null);
   const [print, setPrint] = useState<PrintRecord | null>(null);
-  const [photo, setPhoto] = useState<PhotoDownload>({ ended: false, bytes: null });
+  const [photo, setPhoto] = useState<PhotoDownload>(noPhoto);
+  const [loads, setLoads] = useState<{ detail: Load; print: Load }>({
+    detail: 'running',
+    print: 'running',
+  });
   const screen = useRequester(undefined, { titleFontSize: 16 });
 
-  useOnStart(() => {
-    const _image = (address: string) => {
-      if (address === '') return setPhoto({ ended: true, bytes: null });
-      void downloadPhoto(address).then((bytes) => setPhoto({ ended: true, bytes }));
+  const loaders = useMemo(() => {
+    const mark = (load: 'detail' | 'print', state: Load) => {
+      if (screen.alive()) setLoads((before) => ({ ...before, [load]: state }));
     };
-    const _IdWiseData = () =>
+    const settled = (load: 'detail' | 'print', done: boolean) =>
+      mark(load, done ? 'done' : 'failed');
+    const _image = (address: string) => {
+      if (address === '') return setPhoto({ ended: true, failed: false, bytes: null });
+      setPhoto(noPhoto);
+      downloadPhoto(address).then(
+        (bytes) => setPhoto({ ended: true, failed: false, bytes }),
+        // The pass can still be printed, with the logo asset in the photo's place.
+        () => setPhoto({ ended: true, failed: true, bytes: null }),
+      );
+    };
+    const _IdWiseData = () => {
+      mark('detail', 'running');
       void request(screen, gatePassDetailRequest(gatePassId)).then((answer) => {
         const row = answer?.data?.[0];
+        settled('detail', row !== undefined);
         if (!row) return;
         const applied = gatePassDetail(row);
         setDetail(applied);
         _image(applied.photo);
       });
-    const _GatePassData = () =>
+    };
+    const _GatePassData = () => {
+      mark('print', 'running');
       void request(screen, gatePassPrintRequest(gatePassId)).then((answer) => {
         const rows = answer?.data;
+        settled('print', Boolean(rows));
         if (rows) setPrint((before) => withPrintAnswer(before ?? noPrint, rows));
       });
-    _IdWiseData();
-    _GatePassData();
+    };
+    return { _image, _IdWiseData, _GatePassData };
+  }, [screen, gatePassId]);
+
+  useOnStart(() => {
+    loaders._IdWiseData();
+    loaders._GatePassData();
   });
+
+  // Runs again each load that failed; the photo follows its detail record.
+  const retry = () => {
+    if (loads.detail === 'failed') loaders._IdWiseData();
+    else if (photo.failed && detail) loaders._image(detail.photo);
+    if (loads.print === 'failed') loaders._GatePassData();
+  };
+  const canRetry = loads.detail === 'failed' || loads.print === 'failed' || photo.failed;
 
   const shownDetail = detail ?? noDetail;
   // The PDF is written from what has been applied, so it waits for all three.
   const ready = detail !== null && print !== null && photo.ended;
 
-  const gatepass = async () => {
+  const gatepass = useCallback(async () => {
     if (!ready) return;
     let saved;
     try {
@@ -85,11 +126,12 @@ function VisitorDetailsWithAssetState({ gatePassId }: VisitorDetailsWithAssetPro
     }
     _showSnackMsg(texts.downloaded, true, downloadSnack(saved.path));
     const { name, bytes } = saved;
-    setTimeout(() => {
-      // Replacing acts on the top screen: only this screen, still on top, gives way.
-      if (appNavigator.topId() === screen.id) void screen.replace(PdfPrivewScreen, { name, bytes });
-    }, 1000);
-  };
+    // Taps meanwhile are ignored until the preview has taken this screen's place.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    // Replacing acts on the top screen: only this screen, still on top, gives way.
+    if (appNavigator.topId() === screen.id) void screen.replace(PdfPrivewScreen, { name, bytes });
+  }, [ready, gatePassId, detail, print, photo.bytes, screen]);
+  const [writeGatePass] = useSingleFlight(gatepass);
 
   return (
     <PageFrame title={texts.title}>
@@ -107,6 +149,7 @@ function VisitorDetailsWithAssetState({ gatePassId }: VisitorDetailsWithAssetPro
           </div>
         ))}
       </dl>
+      {canRetry && <Retry onRetry={retry} />}
       <div className="detail-actions">
         <button
           type="button"
@@ -127,7 +170,7 @@ function VisitorDetailsWithAssetState({ gatePassId }: VisitorDetailsWithAssetPro
           type="button"
           className="accent-button"
           disabled={!ready}
-          onClick={() => void gatepass()}
+          onClick={() => writeGatePass()}
         >
           {texts.gatepass}
         </button>

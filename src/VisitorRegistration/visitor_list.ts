@@ -3,6 +3,7 @@ import type { ListScreenConfig } from '../lists/list_screen';
 import type { SearchFields } from '../lists/search';
 import type { ScreenHandle } from '../toolkit/navigator';
 import { photoAsset } from '../toolkit/theme';
+import { openGatehouseIdwiseform } from './gatehouse_route';
 import { AllGatePassData, VisitorAllGetpassModel } from './model/Visitor_all_getpass_model';
 
 export const visitorListTexts = {
@@ -31,12 +32,16 @@ export const gatePassSearchFields: SearchFields<AllGatePassData> = (row) => [
   row.visitorMobile,
 ];
 
-/**
- * Opens the gate-pass edit form for a card's gate pass (the form pushed on top of the list,
- * given the row's gate-pass id, visitor id, name, mobile and e-mail). The form is not part
- * of the client yet, so a permitted tap opens nothing for now.
- */
-export function openGatePassEdit(_screen: ScreenHandle, _row: AllGatePassData): void {}
+/** Opens the gate-pass edit form for a card's gate pass, on top of the list. */
+export function openGatePassEdit(screen: ScreenHandle, row: AllGatePassData): void {
+  openGatehouseIdwiseform(screen, {
+    appointmentId: row.appointmentID,
+    visitorId: row.visitorID,
+    visitorName: row.visitorName,
+    visitorMobile: row.visitorMobile,
+    visitorEmail: row.visitorEmail,
+  });
+}
 
 /** The visitor list; `openAdd` opens the new-visitor screen (kept apart to spare a cycle). */
 export function visitorListConfig(

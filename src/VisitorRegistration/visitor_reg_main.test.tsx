@@ -178,7 +178,7 @@ describe('the visitor list', () => {
       start: { session: { ...signedIn, prefs: withoutCompany } },
       alert: 'GetAllVisitorsAPI Error',
     },
-  ])('$case: the alert, nothing asked, and "Please Wait..." ends', async ({ start, alert }) => {
+  ])('$case: the alert, nothing asked, and no busy indicator left', async ({ start, alert }) => {
     const urls = answerList(listed);
     open([], start);
     expect(await screen.findByRole('dialog')).toHaveTextContent(alert);

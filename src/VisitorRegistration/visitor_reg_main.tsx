@@ -1,7 +1,6 @@
 import { ListScreen } from '../lists/list_screen';
 import { add_new_visitor } from './add_new_visitor';
 import { visitorListConfig } from './visitor_list';
-import './visitor_registration.css';
 
 const config = visitorListConfig((screen) => void screen.push(add_new_visitor, {}));
 

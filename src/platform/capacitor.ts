@@ -68,6 +68,7 @@ function createNativeSecureStore(): SecureStore {
   // The plugin rejects a get or remove of a missing entry; only that case is not an error.
   const holds = async (key: string) => (await SecureStoragePlugin.keys()).value.includes(key);
   return {
+    persistent: true,
     async get(key) {
       try {
         return (await SecureStoragePlugin.get({ key })).value;
@@ -153,7 +154,11 @@ function createNativePush(): PushMessaging {
       });
       return starting;
     },
-    deviceToken: async () => token,
+    async deviceToken() {
+      // A registration under way is waited for; one that failed leaves no token.
+      await starting?.catch(() => undefined);
+      return token;
+    },
     async requestPermission() {
       // iOS asks for alert, badge and sound; the answer comes later and nobody waits for it.
       void PushNotifications.requestPermissions().catch(() => undefined);

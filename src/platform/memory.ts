@@ -7,6 +7,8 @@ export interface MemoryPlatformOptions {
   /** Initial preferences; booleans are kept as "true"/"false", as on a device. */
   preferences?: Record<string, string | boolean>;
   secure?: Record<string, string>;
+  /** False for a secure store that keeps secrets in memory only (no WebCrypto). */
+  securePersistent?: boolean;
   connection?: ConnectionKind;
   /** The token push messaging yields once started. */
   pushToken?: string;
@@ -97,6 +99,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
     },
 
     secure: {
+      persistent: options.securePersistent ?? true,
       get: async (key) => secrets.get(key) ?? null,
       async set(key, value) {
         log.push(`secure.set ${key}`);

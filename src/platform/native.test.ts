@@ -84,11 +84,12 @@ describe('native push messaging', () => {
     const { push } = createDevicePlatform();
     const started = push.init();
     await vi.waitFor(() => expect(plugins.push.register).toHaveBeenCalled());
-    expect(await push.deviceToken()).toBe('');
+    // Start-up does not wait for the registration; a token asked for meanwhile does.
+    const asked = push.deviceToken();
 
     plugins.emit('registration', { value: 'tok-1' });
     await started;
-    expect(await push.deviceToken()).toBe('tok-1');
+    expect(await asked).toBe('tok-1');
     plugins.emit('registration', { value: 'tok-2' });
     expect(await push.deviceToken()).toBe('tok-2');
   });

@@ -24,6 +24,23 @@ function containsBytes(haystack: Uint8Array, needle: Uint8Array): boolean {
 }
 
 describe('web secure store', () => {
+  it('without WebCrypto keeps secrets for the page only, and writes nothing to IndexedDB', async () => {
+    const factory = new IDBFactory();
+    const noCrypto = { getRandomValues: crypto.getRandomValues.bind(crypto) } as Crypto;
+    const store = createWebSecureStore({ indexedDB: factory, crypto: noCrypto });
+    expect(store.persistent).toBe(false);
+    await store.set('Token', secret);
+    expect(await store.get('Token')).toBe(secret);
+    expect(await factory.databases()).toEqual([]);
+
+    // Another page (a reload) starts without it.
+    expect(
+      await createWebSecureStore({ indexedDB: factory, crypto: noCrypto }).get('Token'),
+    ).toBeNull();
+    await store.remove('Token');
+    expect(await store.get('Token')).toBeNull();
+  });
+
   it('stores, overwrites and removes values, and keeps them over a restart', async () => {
     const factory = new IDBFactory();
     const store = createWebSecureStore({ indexedDB: factory });

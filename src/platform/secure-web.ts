@@ -19,7 +19,27 @@ export interface WebSecureStoreOptions {
   databaseName?: string;
 }
 
+/**
+ * The browser's secret store. Without WebCrypto (a page served over plain http from another
+ * host than localhost) nothing can be sealed, so the secrets stay in this page's memory only.
+ */
 export function createWebSecureStore(options: WebSecureStoreOptions = {}): SecureStore {
+  if (!(options.crypto ?? globalThis.crypto)?.subtle) return createVolatileSecureStore();
+  return createSealedStore(options);
+}
+
+/** Secrets kept for as long as the page is open, never on disk. */
+export function createVolatileSecureStore(): SecureStore {
+  const values = new Map<string, string>();
+  return {
+    persistent: false,
+    get: async (name) => values.get(name) ?? null,
+    set: async (name, value) => void values.set(name, value),
+    remove: async (name) => void values.delete(name),
+  };
+}
+
+function createSealedStore(options: WebSecureStoreOptions): SecureStore {
   const databaseName = options.databaseName ?? 'vm-secure';
   const encoder = new TextEncoder();
   const decoder = new TextDecoder();
@@ -90,6 +110,7 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
   });
 
   return {
+    persistent: true,
     get: (name) =>
       serial(async () => {
         const { db, key } = await open();

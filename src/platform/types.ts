@@ -12,6 +12,11 @@ export interface PreferencesStore {
 
 /** Store for secrets (the session token, a remembered password). Never plain text at rest. */
 export interface SecureStore {
+  /**
+   * False where secrets can be kept in memory only (a browser page without WebCrypto): they
+   * are then gone when the page closes, and never written to disk.
+   */
+  readonly persistent: boolean;
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;

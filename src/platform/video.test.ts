@@ -51,6 +51,25 @@ describe('web video player', () => {
     expect(starts).toHaveLength(2);
   });
 
+  it('plays muted when the browser refuses sound before a gesture, and only then', async () => {
+    const settle = () => new Promise((settled) => setTimeout(settled));
+    const refused = (name: string) => Object.assign(new Error(name), { name });
+
+    const { player, video } = playerIn(document.createElement('div'));
+    player.play();
+    starts[0]!.reject(refused('NotAllowedError'));
+    await settle();
+    expect(video.muted).toBe(true);
+    expect(starts).toHaveLength(2);
+
+    const other = playerIn(document.createElement('div'));
+    other.player.play();
+    starts[2]!.reject(refused('AbortError'));
+    await settle();
+    expect(other.video.muted).toBe(false);
+    expect(starts).toHaveLength(3);
+  });
+
   it.each([
     [0.4, 0.4],
     [1.5, 1],

@@ -59,15 +59,26 @@ class ElementVideoPlayer implements VideoPlayer {
 
   play(): void {
     if (this.playRequest) return;
-    const request = Promise.resolve(this.video.play());
+    const request = this.start();
     this.playRequest = request;
-    // A refused start (the browser's autoplay rules, a pause() during the start) leaves the
-    // player paused, which is what the caller sees; nothing to report.
-    request
-      .catch(() => undefined)
-      .finally(() => {
-        if (this.playRequest === request) this.playRequest = null;
-      });
+    void request.finally(() => {
+      if (this.playRequest === request) this.playRequest = null;
+    });
+  }
+
+  /**
+   * Browsers refuse sound before the user's first gesture: the video then plays muted. Any
+   * other refused start (a pause() during the start) leaves the player paused, which is what
+   * the caller sees; nothing to report.
+   */
+  private async start(): Promise<void> {
+    try {
+      await this.video.play();
+    } catch (error) {
+      if (!(error instanceof Error && error.name === 'NotAllowedError') || this.video.muted) return;
+      this.video.muted = true;
+      await this.video.play().catch(() => undefined);
+    }
   }
 
   setVolume(volume: number): void {

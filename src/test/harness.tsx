@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import type { ComponentType } from 'react';
+import { StrictMode, type ComponentType } from 'react';
 import { forgetSessionRecord } from '../Api_repository/session_record';
 import { onSessionEnd, sessionStarted } from '../Api_repository/session_end';
 import { clearRights } from '../Constant/Appconstant';
@@ -65,11 +65,12 @@ export function renderScreen<P extends object>(start: Start<P>) {
   onSessionEnd(() => navigator.reset(signin, {}));
   for (const screen of start.below ?? []) navigator.push(screen, {});
   navigator.push(start.screen, start.props);
+  // As in development: effects run twice, so a screen whose effects are not idempotent shows it.
   const view = render(
-    <>
+    <StrictMode>
       <NavigatorView navigator={navigator} />
       <SnackHost />
-    </>,
+    </StrictMode>,
   );
   return { ...view, device, navigator };
 }

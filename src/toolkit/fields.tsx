@@ -1,4 +1,4 @@
-import { useId, type InputHTMLAttributes } from 'react';
+import { useId, type InputHTMLAttributes, type ReactNode } from 'react';
 import { Icon } from './icons';
 
 interface TextFieldProps {
@@ -13,6 +13,10 @@ interface TextFieldProps {
   hidden?: boolean;
   onToggleHidden?: () => void;
   maxLength?: number;
+  /** Shows a text the user cannot change. */
+  readOnly?: boolean;
+  /** Drawn inside the field at its right end, such as a picture that opens a picker. */
+  trailing?: ReactNode;
 }
 
 export function TextField(props: TextFieldProps) {
@@ -29,6 +33,7 @@ export function TextField(props: TextFieldProps) {
           value={props.value}
           placeholder={props.hint}
           maxLength={props.maxLength}
+          readOnly={props.readOnly}
           autoComplete={secret ? 'off' : undefined}
           // An e-mail address goes as typed: no capital the keyboard adds by itself.
           autoCapitalize={props.inputMode === 'email' ? 'none' : undefined}
@@ -46,6 +51,7 @@ export function TextField(props: TextFieldProps) {
             <Icon name={props.hidden ? 'eyeOff' : 'eye'} />
           </button>
         )}
+        {props.trailing}
       </div>
       {props.error && <div className="field-error">{props.error}</div>}
     </div>

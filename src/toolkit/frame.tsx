@@ -19,11 +19,13 @@ interface PageFrameProps {
   /** The header row; by default the back arrow and the title. */
   header?: ReactNode;
   title?: string;
+  /** Drawn on the page between the header and the panel. */
+  above?: ReactNode;
   children: ReactNode;
 }
 
 /** The common page: violet page, header row, white panel with rounded top corners. */
-export function PageFrame({ header, title, children }: PageFrameProps) {
+export function PageFrame({ header, title, above, children }: PageFrameProps) {
   return (
     <div className="page">
       <header className="page-header">
@@ -34,6 +36,7 @@ export function PageFrame({ header, title, children }: PageFrameProps) {
           </>
         )}
       </header>
+      {above}
       <main className="panel">{children}</main>
     </div>
   );

@@ -84,15 +84,17 @@ interface PhotoAreaProps {
   src: string | null;
   /** A photo the record already has, shown until a new one is taken. */
   stored?: string | null;
+  /** Shown under the picture, and alone while there is none or it cannot be loaded. */
+  placeholder?: string;
 }
 
 /** The round picture of the visitor with its camera button. */
-export function PhotoArea({ slot, src, stored }: PhotoAreaProps) {
-  const picture = src ?? stored ?? null;
+export function PhotoArea({ slot, src, stored, placeholder = placeholderPicture }: PhotoAreaProps) {
+  const picture = src ?? (stored || null);
   return (
     <div className="photo-area">
       <div className="photo-circle">
-        <img src={placeholderPicture} alt="" />
+        <img src={placeholder} alt="" />
         {picture !== null && <Picture key={picture} src={picture} />}
       </div>
       <button

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { api, renderScreen, signedIn } from '../test/harness';
 import { server } from '../test/setup';
-import { useLookups, type LookupKind } from '../VisitorRegistration/lookups';
+import { useLookups, type LookupKind } from '../visit_form/lookups';
 import { noDataFound, pickerTexts, SearchablePicker } from './picker';
 import { useRequester } from './requester';
 

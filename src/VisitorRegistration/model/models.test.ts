@@ -1,11 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import {
-  DecodeError,
-  decodeAnswer,
-  type Envelope,
-  type Json,
-  type Model,
-} from '../../Api_repository/model';
+import { gatePass } from '../../test/gate_pass_row';
+import { describeModels, describeTextModels, type ModelCase } from '../../test/model_cases';
 import { AddNewVisitorModelSendotp } from './add_new_visitor_model_sendotp';
 import { AddvisitorInsertModel } from './addvisitor_insertModel';
 import { CityListModel } from './city_list_model';
@@ -13,69 +7,10 @@ import { ListOfGatesModel } from './list_of_gates_model';
 import { LocationMeetModel } from './location_meet_model';
 import { PersonMeetModel } from './person_meet_model';
 import { ProofModel } from './proof_model';
+import { UpdateGatepassModel } from './update_gatepass_model';
 import { VisitorAllGetpassModel } from './Visitor_all_getpass_model';
 import { VisitorTypeModel } from './visitor_type_model';
 import { VisitTypeModel } from './visit_type_model';
-
-interface ModelCase {
-  name: string;
-  model: Model<readonly object[]>;
-  /** A row as the server writes it, every key in its order, each with a value of its kind. */
-  row: Record<string, Json>;
-  /** Keys declared as real numbers; every other number is an integer. */
-  reals?: readonly string[];
-  /** Some members of the decoded row, named by the key rule. */
-  members: Record<string, Json>;
-}
-
-const gatePass: Record<string, Json> = {
-  Appointment_ID: 31,
-  V_Company_ID: 0,
-  Visitor_ID: 12,
-  Visitor_Name: 'Asha Rao',
-  Visitor_Company: 'Acme',
-  V_Address: '4 Park Road',
-  Visitor_Mobile: '9876501234',
-  Photo: 'http://server/photos/v12.jpg',
-  City_ID: 3,
-  City_Name: 'Pune',
-  State_ID: 0,
-  Country_ID: 0,
-  Visitor_Gender: 'Female',
-  Visitor_Type_ID: 1,
-  Visit_Type_ID: 2,
-  Visitor_Email: 'asha@acme.io',
-  Meet_To: 5,
-  Department_ID: 0,
-  Designation_ID: 0,
-  Branch_ID: 6,
-  'Location To Meet': 'Main Hall',
-  AppointmentDate: '2024-05-01T00:00:00',
-  AppointmentTime: '10:30',
-  Comment: 'Delivery',
-  Status_ID: 1,
-  Visit_Date: '2024-05-01T10:31:02',
-  Visitor_Type: 'Vendor',
-  Visit_type: 'Meeting',
-  Department_Name: 'Stores',
-  Status_Name: 'In',
-  Company_ID: 4,
-  PersonToMeet: 'Ravi Kumar',
-  Gate_ID: 2,
-  Gate_Name: 'North Gate',
-  Duration: '1h',
-  Vehicle_No: 'MH12AB1234',
-  AGType: 0,
-  IsCancelled: 0,
-  Proof_ID: 7,
-  Proof_Details: 'XXXX1234',
-  Person: 1,
-  Block: 0,
-  In_Weight: 12.5,
-  Out_Weight: 0.25,
-  Proof_Name: 'Passport',
-  In_Time: '10:31',
-};
 
 const cases: readonly ModelCase[] = [
   {
@@ -179,79 +114,14 @@ const cases: readonly ModelCase[] = [
     },
     members: { visitorID: 12, vCompanyID: 0, visitorEmail: 'asha@acme.io', cmpID: 4, flag: 1 },
   },
+  {
+    name: 'UpdateGatepassModel',
+    model: UpdateGatepassModel,
+    row: { Appointment_ID: 5002 },
+    members: { appointmentID: 5002 },
+  },
 ];
 
-const answerText = (data: Json) =>
-  JSON.stringify({ Status: true, Message: 'ok', Data: data, Token: 't' });
+describeModels(cases);
 
-/** A value of another JSON kind than the one the key holds in the fixture. */
-const otherKind = (value: Json): Json => (typeof value === 'number' ? String(value) : 5);
-
-describe.each(cases)('$name', ({ model, row, reals = [], members }) => {
-  const keys = Object.keys(row);
-  const decodeRows = (data: Json) => decodeAnswer(model, answerText(data)).data;
-
-  it('reads a row by the key rule and writes the answer back key for key', () => {
-    const text = answerText([row, row]);
-    const answer = decodeAnswer(model, text);
-    expect(answer.data?.[1]).toMatchObject(members);
-    expect(JSON.stringify(model.toJson(answer))).toBe(text);
-  });
-
-  it.each(keys)('a value of another kind under "%s" fails the whole answer', (key) => {
-    expect(() => decodeRows([row, { ...row, [key]: otherKind(row[key] ?? null) }])).toThrow(
-      DecodeError,
-    );
-  });
-
-  const ints = keys.filter((key) => typeof row[key] === 'number' && !reals.includes(key));
-  it.each(ints)('an integer "%s" given with a fraction fails', (key) => {
-    expect(() => decodeRows([{ ...row, [key]: 1.5 }])).toThrow(DecodeError);
-  });
-
-  if (reals.length > 0) {
-    it.each(reals)('a real "%s" given as a whole number is read', (key) => {
-      const text = answerText([{ ...row, [key]: 0 }]);
-      expect(JSON.stringify(model.toJson(decodeAnswer(model, text)))).toBe(text);
-    });
-  }
-
-  it('gives empty fields for missing and null keys, and writes them as null in order', () => {
-    const nulls = Object.fromEntries(keys.map((key) => [key, null]));
-    const answer = decodeAnswer(model, answerText([{}, nulls, { Unknown_Key: 'x' }]));
-    for (const decoded of answer.data ?? [])
-      expect(Object.values(decoded)).toEqual(keys.map(() => null));
-    expect(JSON.stringify(model.toJson(answer))).toBe(answerText([nulls, nulls, nulls]));
-  });
-
-  it('tells an absent "Data" from an empty one', () => {
-    const absent: Envelope<readonly object[]> = decodeAnswer(
-      model,
-      '{"Status":false,"Message":"No rows"}',
-    );
-    expect(absent.data).toBeNull();
-    expect(JSON.stringify(model.toJson(absent))).toBe(
-      '{"Status":false,"Message":"No rows","Token":null}',
-    );
-    expect(decodeRows([])).toEqual([]);
-    expect(() => decodeRows({ ...row })).toThrow(DecodeError);
-    expect(() => decodeRows([[1]])).toThrow(DecodeError);
-  });
-});
-
-describe('AddNewVisitorModelSendotp', () => {
-  it('keeps the code exactly as the server wrote it', () => {
-    const text = '{"Status":true,"Message":"OTP sent","Data":"012345","Token":null}';
-    const answer = decodeAnswer(AddNewVisitorModelSendotp, text);
-    expect(answer.data).toBe('012345');
-    expect(JSON.stringify(AddNewVisitorModelSendotp.toJson(answer))).toBe(text);
-  });
-
-  it.each([
-    ['a number', '{"Status":true,"Data":12345}'],
-    ['a list', '{"Status":true,"Data":["012345"]}'],
-    ['a text status', '{"Status":"true","Data":"012345"}'],
-  ])('refuses a code given as %s', (_name, text) => {
-    expect(() => decodeAnswer(AddNewVisitorModelSendotp, text)).toThrow(DecodeError);
-  });
-});
+describeTextModels([{ name: 'AddNewVisitorModelSendotp', model: AddNewVisitorModelSendotp }]);

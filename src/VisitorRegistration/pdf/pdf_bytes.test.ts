@@ -1,12 +1,13 @@
+import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { dirname } from 'node:path';
+import { dirname, join } from 'node:path';
 import { getDocument, OPS } from 'pdfjs-dist/legacy/build/pdf.mjs';
 import type { TextItem } from 'pdfjs-dist/types/src/display/api';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setPlatform } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { images, values } from './gate_pass_fixture';
-import { loadLogoAsset, logoAssetPath, pdfBytes, savePdf } from './pdf_bytes';
+import { loadLogoAsset, logoAssetPath, pdfBytes, savePdf, setAssetReader } from './pdf_bytes';
 import { writeOnPdf, type GatePassPrintValues } from './write_on_pdf';
 
 const standardFontDataUrl = `${dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'))}/standard_fonts/`;
@@ -130,6 +131,55 @@ describe('the written gate pass', () => {
   });
 });
 
+describe('texts beyond Helvetica', () => {
+  const read = vi.fn(async (address: string) => new Uint8Array(await readFile(join('.', address))));
+  beforeEach(() => {
+    read.mockClear();
+    setAssetReader(read);
+  });
+  afterEach(() => setAssetReader());
+
+  test.each([
+    ['Polish', 'Łukasz Wiśniewski', 'Żółć Sp. z o.o.'],
+    ['Turkish', 'Şahin Yıldız', 'Ağaoğlu İnşaat'],
+    ['Devanagari', 'आशा सीता', 'भारत उपकरण'],
+    ['mixed', 'Łukasz आशा Şahin', 'Zoë Ltd'],
+  ])(
+    '%s names come out of the PDF as they went in',
+    async (_script, visitorName, visitorCompany) => {
+      const pages = await readPdf(await passBytes({ visitorName, visitorCompany }));
+      const text = pageText(pages);
+      expect(text).toContain(`Visitor Name : ${visitorName}`);
+      expect(text).toContain(`Visitor Company Name : ${visitorCompany}`);
+      // Latin texts keep Helvetica; the names are set in the one embedded family.
+      expect(pages[0]?.fonts.filter((font) => !font.startsWith('Helvetica'))).toEqual([
+        expect.stringContaining('NotoSansDevanagari'),
+      ]);
+    },
+  );
+
+  test('Devanagari is shaped: a conjunct is narrower than its letters set apart', async () => {
+    const widthOf = async (visitorName: string) => {
+      const [page] = await readPdf(await passBytes({ visitorName }));
+      return page?.items.find((item) => item.str.startsWith(visitorName.slice(0, 1)))?.width ?? 0;
+    };
+    // A zero-width non-joiner keeps the two letters from joining.
+    expect(await widthOf('क्षमा')).toBeLessThan((await widthOf('क्\u200Cषमा')) - 1);
+  });
+
+  test('a Latin-only pass embeds no font and reads no font file', async () => {
+    const pages = await readPdf(await passBytes({ visitorName: 'Zoë Müller-Lüdenscheidt' }));
+    expect(pages[0]?.fonts).toEqual(['Helvetica', 'Helvetica-Bold']);
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  test('the font files are read once for every pass that needs them', async () => {
+    await passBytes({ visitorName: 'आशा' });
+    await passBytes({ visitorName: 'Łukasz' });
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('savePdf', () => {
   let device: MemoryPlatform;
   beforeEach(() => {
@@ -186,8 +236,18 @@ describe('loadLogoAsset', () => {
     expect(fetched).toHaveBeenCalledWith(new URL(`https://app.test/client/${logoAssetPath}`));
   });
 
-  test('rejects when the asset is missing', async () => {
+  test('rejects when the asset is missing, and fetches it again next time', async () => {
     vi.stubGlobal('fetch', async () => new Response('Not found', { status: 404 }));
-    await expect(loadLogoAsset('https://app.test/')).rejects.toThrow('404');
+    await expect(loadLogoAsset('https://other.test/')).rejects.toThrow('404');
+    vi.stubGlobal('fetch', async () => new Response(new Uint8Array([1])));
+    await expect(loadLogoAsset('https://other.test/')).resolves.toEqual(new Uint8Array([1]));
+  });
+
+  test('is fetched once, and every pass gets the same bytes', async () => {
+    const fetched = vi.fn(async () => new Response(new Uint8Array([137, 80, 78, 71])));
+    vi.stubGlobal('fetch', fetched);
+    const first = await loadLogoAsset('https://once.test/');
+    expect(await loadLogoAsset('https://once.test/')).toBe(first);
+    expect(fetched).toHaveBeenCalledTimes(1);
   });
 });

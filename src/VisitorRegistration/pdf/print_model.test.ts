@@ -130,6 +130,15 @@ describe('applyPrintAnswer', () => {
     });
   });
 
+  test('a row without a material carries the heading only, so the materials stay "--"', () => {
+    const applied = applyPrintAnswer(rows({ Material: null, Material_ID: null, Logo: '' }));
+    expect(applied).toEqual({
+      header: { ...header, logoText: '' },
+      content: { logo: null, materials: [] },
+    });
+    expect(materialText(applied?.content?.materials ?? [])).toBe('--');
+  });
+
   test.each([
     ['empty', ''],
     ['absent', null],
@@ -150,13 +159,12 @@ describe('applyPrintAnswer', () => {
   });
 
   test('absent texts read as empty, never as "null"', () => {
-    const applied = applyPrintAnswer(rows({ CompanyName: null, Address: null, Material: null }));
+    const applied = applyPrintAnswer(rows({ CompanyName: null, Address: null }));
     expect(applied?.header).toEqual({
       companyName: '',
       companyAddress: '',
       logoText: 'iVBORw0KGgo=',
     });
-    expect(applied?.content?.materials).toEqual(['']);
   });
 
   test('an answer without rows changes nothing', () => {

@@ -102,5 +102,7 @@ export function applyPrintAnswer(rows: readonly GetpassprintData[]): AppliedPrin
   };
   const logo = header.logoText === '' ? null : decodeBase64(header.logoText);
   if (header.logoText !== '' && logo === null) return { header, content: null };
-  return { header, content: { logo, materials: rows.map((row) => shown(row.material)) } };
+  // A pass without materials is answered with one row that carries the heading and no material.
+  const materials = rows.flatMap((row) => (row.material === null ? [] : [row.material]));
+  return { header, content: { logo, materials } };
 }

@@ -71,9 +71,17 @@ const signatures = ['Visitor Sign', 'Employee Sign', 'Security Sign'] as const;
 const note =
   "Note: Please produce this pass first at the reception and return to security gate office while leaving Marlow's Premises.";
 
+// The same bytes (the logo asset, a pass printed again) are encoded once.
+const encoded = new WeakMap<Uint8Array, string | null>();
+
 /** The image as a data address, for the two kinds the PDF writer can read; null otherwise. */
 function imageDataUrl(bytes: Uint8Array | null): string | null {
   if (!bytes) return null;
+  if (!encoded.has(bytes)) encoded.set(bytes, encodeImage(bytes));
+  return encoded.get(bytes) ?? null;
+}
+
+function encodeImage(bytes: Uint8Array): string | null {
   const starts = (...signature: number[]) => signature.every((b, i) => bytes[i] === b);
   const type = starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a)
     ? 'image/png'
@@ -161,8 +169,30 @@ function imageArea(image: 'logo' | 'photo', margin = 0): ContentTable {
 // the box off the page; such a text may break anywhere instead.
 const longWord = /\S{21,}/;
 
-function wrapping(text: string): { text: string; wordBreak?: 'break-all' } {
-  return longWord.test(text) ? { text, wordBreak: 'break-all' } : { text };
+/** The family embedded for texts that Helvetica cannot set; its files load only then. */
+export const embeddedFamily = 'NotoSansDevanagari';
+
+// Helvetica is set in the WinAnsi encoding: Latin-1 and these few characters beyond it.
+const winAnsiExtras = new Set('€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”•–—˜™š›œžŸ');
+
+/** Whether a text holds a character that the standard Helvetica cannot print. */
+export function needsEmbeddedFont(text: string): boolean {
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    const latin1 =
+      code === 0x0a || (code >= 0x20 && code <= 0x7e) || (code >= 0xa0 && code <= 0xff);
+    if (!latin1 && !winAnsiExtras.has(char)) return true;
+  }
+  return false;
+}
+
+/** A text from the server as printed: in Helvetica where it can be, else the embedded family. */
+function wrapping(text: string): { text: string; wordBreak?: 'break-all'; font?: string } {
+  return {
+    text,
+    ...(longWord.test(text) && { wordBreak: 'break-all' as const }),
+    ...(needsEmbeddedFont(text) && { font: embeddedFamily }),
+  };
 }
 
 /** A table row's label and value side by side, vertically centred, 4 points around each. */

@@ -11,6 +11,7 @@ import {
   recordApplied,
   shownName,
   startLookups,
+  type Choice,
   type LookupForm,
   type LookupKind,
   type LookupState,
@@ -139,10 +140,10 @@ describe('the loaders of each form', () => {
   });
 
   it.each([
-    ['a refusal', { Status: false, Message: 'No gates' }, ['No gates']],
-    ['no "Data"', { Status: true, Message: 'ok' }, []],
-    ['an empty list', { Status: true, Message: 'ok', Data: [] }, []],
-  ])('%s leaves that list empty and nothing chosen', async (_, answer, shownAlerts) => {
+    ['a refusal', { Status: false, Message: 'No gates' }, ['No gates'], ['gates']],
+    ['no "Data"', { Status: true, Message: 'ok' }, [], ['gates']],
+    ['an empty list', { Status: true, Message: 'ok', Data: [] }, [], []],
+  ])('%s leaves that list empty and nothing chosen', async (_, answer, shownAlerts, failed) => {
     answerFor = (path) =>
       path === 'VisitorsCompany/ListOfGates'
         ? answer
@@ -153,64 +154,80 @@ describe('the loaders of each form', () => {
     expect(state.lists.gates).toEqual([]);
     expect(state.chosen.gates).toEqual({ id: null, name: null });
     expect(state.chosen.locations).toEqual(firstChoice.locations);
+    // A list that failed can be loaded again; an empty one is an answer.
+    expect([...state.failed]).toEqual(failed);
+  });
+
+  it('a list that failed and then arrives is no longer marked as failed', async () => {
+    answerFor = () => ({ Status: false, Message: 'Down' });
+    const failed = await load('gatepassEdit');
+    expect(failed.failed.size).toBe(7);
+    const arrived = listArrived(failed, 'gatepassEdit', 'gates', []);
+    expect(arrived.failed.has('gates')).toBe(false);
+    expect(arrived.failed.size).toBe(6);
   });
 });
 
 describe('a record and its lists', () => {
-  const gates = [
-    { gateID: 6, gateName: 'Main', comment: null, cmpID: 4, branchID: 3, branchName: 'Pune' },
+  // Rows as they decode from the shared fixture, by kind.
+  const rowsOf = async () => {
+    const state = await load('visitDetails');
+    return state.lists;
+  };
+  // A record's choice that no first row makes (the second row of each list), and the name
+  // its control then shows: the record's own, else that of the list row with the id.
+  const recordChoice: Record<LookupKind, [choice: Choice, shown: string]> = {
+    visitorTypes: [{ id: 2, name: null }, 'Guest'],
+    visitTypes: [{ id: 6, name: null }, 'Meeting'],
+    proofs: [{ id: 2, name: null }, 'Licence'],
+    persons: [{ id: 12, name: 'Meena' }, 'Meena'],
+    locations: [{ id: 4, name: 'Nashik' }, 'Nashik'],
+    gates: [{ id: 7, name: null }, 'Rear'],
+    cities: [{ id: 41, name: null }, 'Mumbai'],
+  };
+  // The forms that apply a record, each with the lists it loads.
+  const recordForms: [LookupForm, LookupKind[]][] = [
+    ['gatepassEdit', kinds],
+    ['appointmentEdit', ['visitorTypes', 'visitTypes', 'persons', 'cities']],
+    ['appointmentGatepass', kinds],
+    ['revisit', kinds],
   ];
-  const locations = [
-    {
-      branchID: 3,
-      branchName: 'Pune',
-      cmpID: 4,
-      branchCountryID: null,
-      branchStateID: null,
-      branchCityID: null,
-      countryName: null,
-      stateName: null,
-      cityName: null,
-    },
-  ];
-  const record = { locations: { id: 9, name: 'Satara' } };
+  const cases = recordForms.flatMap(([form, loaded]) =>
+    loaded.flatMap((kind) => [
+      [form, kind, 'before'],
+      [form, kind, 'after'],
+    ]),
+  ) as [LookupForm, LookupKind, 'before' | 'after'][];
 
-  it('keeps the record’s value when the list arrives after it', () => {
-    const state = listArrived(
-      recordApplied(emptyLookups, record),
-      'appointmentGatepass',
-      'locations',
-      locations,
-    );
-    expect(state.chosen.locations).toEqual({ id: 9, name: 'Satara' });
-    expect(state.lists.locations).toEqual(locations);
+  it.each(cases)('%s: the record’s %s stands, applied %s its list', async (form, kind, when) => {
+    const lists = await rowsOf();
+    const [choice, shown] = recordChoice[kind];
+    const arrive = (state: LookupState) => listArrived(state, form, kind, lists[kind]);
+    const state =
+      when === 'before'
+        ? arrive(recordApplied(emptyLookups, { [kind]: choice }))
+        : recordApplied(arrive(emptyLookups), { [kind]: choice });
+    expect(state.chosen[kind]).toEqual(choice);
+    expect(shownName(state, kind)).toBe(shown);
   });
 
-  it('replaces the first row’s choice when the record comes after the list', () => {
-    const state = recordApplied(
-      listArrived(emptyLookups, 'appointmentGatepass', 'locations', locations),
-      record,
-    );
-    expect(state.chosen.locations).toEqual({ id: 9, name: 'Satara' });
-  });
-
-  it('still chooses the first row of a list the record does not carry', () => {
-    const state = listArrived(
-      recordApplied(emptyLookups, record),
-      'appointmentGatepass',
-      'gates',
-      gates,
-    );
-    expect(state.chosen.gates).toEqual({ id: 6, name: 'Main' });
+  it('still chooses the first row of a list the record does not carry', async () => {
+    const lists = await rowsOf();
+    const withRecord = recordApplied(emptyLookups, { locations: recordChoice.locations[0] });
+    const state = listArrived(withRecord, 'appointmentGatepass', 'gates', lists.gates);
+    expect(state.chosen.gates).toEqual(firstChoice.gates);
   });
 
   it.each([
-    ['before its list arrives', [], 9, null],
-    ['once its list has the id', locations, 3, 'Pune'],
-    ['when its list lacks the id', locations, 9, null],
-  ])('shows a record id without a name %s', (_, rows, id, name) => {
+    ['before its list arrives', false, 4, null],
+    ['once its list has the id', true, 4, 'Nashik'],
+    ['when its list lacks the id', true, 9, null],
+  ])('shows a record id without a name %s', async (_, arrived, id, name) => {
+    const lists = await rowsOf();
     const withRecord = recordApplied(emptyLookups, { locations: { id, name: null } });
-    const state = listArrived(withRecord, 'revisit', 'locations', rows);
+    const state = arrived
+      ? listArrived(withRecord, 'revisit', 'locations', lists.locations)
+      : withRecord;
     expect(shownName(state, 'locations')).toBe(name);
     expect(state.chosen.locations.id).toBe(id);
   });

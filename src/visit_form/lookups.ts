@@ -1,21 +1,28 @@
 import { useCallback, useState } from 'react';
 import { request, type RequestingScreen } from '../Api_repository/request';
-import { cityList, type CityData } from './model/city_list_model';
-import { gateList, type GateListData } from './model/list_of_gates_model';
-import { locationMeetList, type LocationData } from './model/location_meet_model';
-import type { LookupList } from './model/lookup_list';
+import { useOnStart } from '../toolkit/on_start';
+import { cityList, type CityData } from '../VisitorRegistration/model/city_list_model';
+import { gateList, type GateListData } from '../VisitorRegistration/model/list_of_gates_model';
+import {
+  locationMeetList,
+  type LocationData,
+} from '../VisitorRegistration/model/location_meet_model';
+import type { LookupList } from '../VisitorRegistration/model/lookup_list';
 import {
   personMeetList,
   personMeetListForBooking,
   type PersonMeetdata,
-} from './model/person_meet_model';
-import { proofList, type proofData } from './model/proof_model';
-import { visitTypeList, type VisitTypeData } from './model/visit_type_model';
-import { visitorTypeList, type VisitorTypeData } from './model/visitor_type_model';
-import { useOnStart } from '../toolkit/on_start';
+} from '../VisitorRegistration/model/person_meet_model';
+import { proofList, type proofData } from '../VisitorRegistration/model/proof_model';
+import { visitTypeList, type VisitTypeData } from '../VisitorRegistration/model/visit_type_model';
+import {
+  visitorTypeList,
+  type VisitorTypeData,
+} from '../VisitorRegistration/model/visitor_type_model';
 
 // The look-up lists of the visit forms: which lists a form loads, which of them choose their
-// first row when they arrive, and how a late list meets the choices of the form's record.
+// first row when they arrive, how a late list meets the choices of the form's record, and
+// which lists failed to load (their controls offer "Retry").
 
 /** The row type of each look-up kind. */
 export interface LookupRows {
@@ -110,6 +117,8 @@ export interface LookupState {
   readonly chosen: { readonly [K in LookupKind]: Choice };
   /** The kinds whose choice came from the form's record: a later list leaves them alone. */
   readonly fromRecord: ReadonlySet<LookupKind>;
+  /** The kinds whose last load ended without a list. */
+  readonly failed: ReadonlySet<LookupKind>;
 }
 
 export const emptyLookups: LookupState = {
@@ -132,6 +141,7 @@ export const emptyLookups: LookupState = {
     cities: noChoice,
   },
   fromRecord: new Set(),
+  failed: new Set(),
 };
 
 /** The choice that a row of the kind stands for. */
@@ -154,7 +164,20 @@ export function listArrived<K extends LookupKind>(
     ...state,
     lists: { ...state.lists, [kind]: rows },
     chosen: choose ? { ...state.chosen, [kind]: choiceOf(kind, first) } : state.chosen,
+    failed: without(state.failed, kind),
   };
+}
+
+/** A list's load ended without a list: its control offers to load it again. */
+export function listFailed(state: LookupState, kind: LookupKind): LookupState {
+  return { ...state, failed: new Set(state.failed).add(kind) };
+}
+
+function without(kinds: ReadonlySet<LookupKind>, kind: LookupKind): ReadonlySet<LookupKind> {
+  if (!kinds.has(kind)) return kinds;
+  const rest = new Set(kinds);
+  rest.delete(kind);
+  return rest;
 }
 
 /**
@@ -191,21 +214,38 @@ export function shownName<K extends LookupKind>(state: LookupState, kind: K): st
   return row === undefined ? null : list.name(row);
 }
 
-/**
- * One loader: its request on the shared road, without the form's busy flag (that belongs to
- * the submission). Yields the rows, or null when nothing is to change.
- */
+/** One loader: its request on the shared road. Yields the rows, or null when it failed. */
 async function loadLookup<K extends LookupKind>(
   screen: RequestingScreen,
   form: LookupForm,
   kind: K,
 ): Promise<readonly LookupRows[K][] | null> {
   const list: LookupList<LookupRows[K]> = forms[form].lists[kind];
-  const answer = await request(
-    { id: screen.id, alive: () => screen.alive(), alert: (text) => screen.alert(text) },
-    list.request,
-  );
+  const answer = await request(withoutBusy(screen), list.request);
   return answer?.data ?? null;
+}
+
+/** The screen for a load of its own, which leaves the busy flag of the form's save alone. */
+export const withoutBusy = (screen: RequestingScreen): RequestingScreen => ({
+  id: screen.id,
+  alive: () => screen.alive(),
+  alert: (text) => screen.alert(text),
+});
+
+type Update = (change: (state: LookupState) => LookupState) => void;
+
+/** Runs one loader and applies what it brings: the list, or the note that it failed. */
+async function runLoader<K extends LookupKind>(
+  screen: RequestingScreen,
+  form: LookupForm,
+  kind: K,
+  update: Update,
+): Promise<void> {
+  const rows = await loadLookup(screen, form, kind);
+  if (!screen.alive()) return;
+  update((state) =>
+    rows === null ? listFailed(state, kind) : listArrived(state, form, kind, rows),
+  );
 }
 
 /**
@@ -215,13 +255,9 @@ async function loadLookup<K extends LookupKind>(
 export async function startLookups(
   screen: RequestingScreen,
   form: LookupForm,
-  update: (change: (state: LookupState) => LookupState) => void,
+  update: Update,
 ): Promise<void> {
-  const load = async <K extends LookupKind>(kind: K) => {
-    const rows = await loadLookup(screen, form, kind);
-    if (rows !== null) update((state) => listArrived(state, form, kind, rows));
-  };
-  await Promise.all(forms[form].loads.map(load));
+  await Promise.all(forms[form].loads.map((kind) => runLoader(screen, form, kind, update)));
 }
 
 export interface Lookups {
@@ -231,6 +267,8 @@ export interface Lookups {
   /** The form's record has arrived: the choices of the kinds it carries. */
   applyRecord(choices: Partial<Record<LookupKind, Choice>>): void;
   shownName(kind: LookupKind): string | null;
+  /** Loads a list that failed again. */
+  retry(kind: LookupKind): void;
 }
 
 /** A form's look-up lists and choices; the loaders start once when the form opens. */
@@ -247,5 +285,13 @@ export function useLookups(screen: RequestingScreen, form: LookupForm): Lookups 
     (choices: Partial<Record<LookupKind, Choice>>) => setState((s) => recordApplied(s, choices)),
     [],
   );
-  return { state, choose, applyRecord, shownName: (kind) => shownName(state, kind) };
+  const retry = useCallback(
+    (kind: LookupKind) => {
+      // The control stops offering "Retry" while the list is on its way.
+      setState((s) => ({ ...s, failed: without(s.failed, kind) }));
+      void runLoader(screen, form, kind, setState);
+    },
+    [screen, form],
+  );
+  return { state, choose, applyRecord, retry, shownName: (kind) => shownName(state, kind) };
 }

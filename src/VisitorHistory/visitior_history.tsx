@@ -1,0 +1,69 @@
+import type { RequestSpec } from '../Api_repository/request';
+import { ListScreen, type ListScreenConfig } from '../lists/list_screen';
+import { lazyScreen } from '../toolkit/lazy_screen';
+import { photoAsset } from '../toolkit/theme';
+import { VisitorHistoryModel, type VistedData } from './model/visitor_history_model';
+
+// The re-visit form loads with the form pieces it shares, when a card's icon is first tapped.
+const visitor_history_idwiseform = lazyScreen(() =>
+  import('./visitor_history_idwiseform').then((module) => module.visitor_history_idwiseform),
+);
+
+export const visitorHistoryTexts = {
+  title: 'Visitor History',
+  emptyText: 'No Any Visitor',
+  noEditRights: 'You have no edit Rights access this feature',
+  revisitImage: photoAsset('visitorNew_exist_user.png'),
+  noPhoto: 'assets/img/profile_pic.png',
+} as const;
+
+/** The company's past visits, in the server's order. */
+export const visitedVisitorsRequest: RequestSpec<VistedData[]> = {
+  method: 'GET',
+  endpoint: 'Gatepass/VisitedVisitors',
+  needs: { company: 'GetAllVisitorsAPI Error' },
+  query: ({ cmpId }) => [['Cmp_ID', cmpId]],
+  model: VisitorHistoryModel,
+};
+
+const config: ListScreenConfig<VistedData> = {
+  title: visitorHistoryTexts.title,
+  listLabel: 'Past visits',
+  emptyText: visitorHistoryTexts.emptyText,
+  load: visitedVisitorsRequest,
+  searchFields: (row) => [
+    row.visitorName,
+    row.visitorGender,
+    row.visitorType,
+    row.visitorEmail,
+    row.visitorMobile,
+  ],
+  showsLoading: true,
+  refusal: 'in-list',
+  card: (row) => ({
+    name: row.visitorName,
+    // The visit date as the server wrote it.
+    lines: [row.visitorEmail, row.visitorMobile, row.visitDate, row.visitorGender, row.visitorType],
+    photo: { src: row.photo, placeholder: visitorHistoryTexts.noPhoto },
+  }),
+  action: {
+    at: 'picture',
+    image: visitorHistoryTexts.revisitImage,
+    label: (row) => `Visit again ${row.visitorName ?? ''}`,
+    right: 'VisitorVisitDetailEditRights',
+    noRights: visitorHistoryTexts.noEditRights,
+    open: (screen, row) =>
+      void screen.push(visitor_history_idwiseform, {
+        appointmentId: row.appointmentID,
+        visitorId: row.visitorID,
+        visitorName: row.visitorName,
+        visitorMobile: row.visitorMobile,
+        visitorEmail: row.visitorEmail,
+      }),
+  },
+};
+
+/** The company's past visits, searchable; a card's icon registers that visitor again. */
+export function Visitor_History() {
+  return <ListScreen config={config} />;
+}

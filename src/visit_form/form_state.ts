@@ -1,0 +1,122 @@
+import { useCallback, useEffect, useState } from 'react';
+import { request, type RequestingScreen, type RequestSpec } from '../Api_repository/request';
+import { useOnStart } from '../toolkit/on_start';
+import {
+  checkInAt,
+  fieldError,
+  typedText,
+  type CheckIn,
+  type FieldSet,
+  type FieldSpec,
+} from './fields';
+import { withoutBusy } from './lookups';
+
+// The state a visit form keeps beside its look-up lists: its text fields, the check-in clock
+// and, for a form that edits a kept record, the load of that record.
+
+/** What a text control needs of one field. */
+export interface FieldProps {
+  spec: FieldSpec;
+  value: string;
+  onChange(text: string): void;
+  /** The validator's message once the field has been edited or the form checked. */
+  error: string | null;
+}
+
+export interface VisitFields<K extends string> {
+  values: Readonly<Record<K, string>>;
+  field(key: K): FieldProps;
+  /** Sets texts from a record; what the user types afterwards stands. */
+  fill(values: Partial<Record<K, string>>): void;
+  /** Shows every field's message; true when all pass. */
+  validate(): boolean;
+}
+
+/** A form's text fields, each taking what is typed by its own rule. */
+export function useVisitFields<K extends string>(
+  set: FieldSet<K>,
+  opening: Readonly<Record<K, string>>,
+): VisitFields<K> {
+  const [values, setValues] = useState(opening);
+  // A field shows its message once edited, and every field once the form is checked.
+  const [edited, setEdited] = useState<ReadonlySet<K>>(new Set());
+  const keys = Object.keys(set) as K[];
+
+  const fill = useCallback(
+    (filled: Partial<Record<K, string>>) => setValues((before) => ({ ...before, ...filled })),
+    [],
+  );
+  const field = (key: K): FieldProps => ({
+    spec: set[key],
+    value: values[key],
+    onChange: (text) => {
+      setValues((before) => ({ ...before, [key]: typedText(set[key], text) }));
+      setEdited((before) => new Set(before).add(key));
+    },
+    error: edited.has(key) ? fieldError(set[key], values[key]) : null,
+  });
+  const validate = () => {
+    setEdited(new Set(keys));
+    return keys.every((key) => fieldError(set[key], values[key]) === null);
+  };
+  return { values, field, fill, validate };
+}
+
+/**
+ * The check-in texts: read when the form opens and, while `refreshing`, again every 30
+ * seconds. One timer per form, gone with the form.
+ */
+export function useCheckInClock(refreshing: boolean): CheckIn {
+  const [checkIn, setCheckIn] = useState(() => checkInAt(new Date()));
+  useEffect(() => {
+    if (!refreshing) return;
+    const timer = setInterval(() => setCheckIn(checkInAt(new Date())), 30_000);
+    return () => clearInterval(timer);
+  }, [refreshing]);
+  return checkIn;
+}
+
+export type RecordStatus = 'loading' | 'failed' | 'applied';
+
+export interface RecordLoad {
+  status: RecordStatus;
+  /** Loads the record again after a failure. */
+  retry(): void;
+}
+
+/**
+ * The kept record a form edits, loaded when the form opens. Only an answer with a row is
+ * applied (the last row, when there are several); anything else shows its alert and leaves
+ * the form unsaveable until a retry brings the record. `spec` yields the alert text instead
+ * when the form lacks what the request needs. `apply` sets the form's state through its
+ * setters: it may run after later redraws.
+ */
+export function useRecordLoad<R>(
+  screen: RequestingScreen,
+  spec: () => RequestSpec<R[]> | string,
+  apply: (row: R) => void,
+): RecordLoad {
+  const [status, setStatus] = useState<RecordStatus>('loading');
+  const load = () => {
+    const asked = spec();
+    if (typeof asked === 'string') {
+      screen.alert(asked);
+      setStatus('failed');
+      return;
+    }
+    setStatus('loading');
+    const recordSpec: RequestSpec<R[]> = {
+      ...asked,
+      hasPayload: (answer) => (answer.data?.length ?? 0) > 0,
+    };
+    void request(withoutBusy(screen), recordSpec).then((answer) => {
+      if (!screen.alive()) return;
+      const row = answer?.data?.at(-1);
+      if (row === undefined) return setStatus('failed');
+      apply(row);
+      setStatus('applied');
+    });
+  };
+  useOnStart(load);
+  return { status, retry: load };
+}
