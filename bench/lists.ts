@@ -37,29 +37,65 @@ export function visitor(i: number) {
 
 export type Row = Record<string, unknown>;
 
-async function tap(page: Page, name: string) {
+async function tap(page: Page, name: string | RegExp) {
   await page.getByRole('button', { name }).tap();
 }
 
+/** Row `i` of a list of visitors: the template with the visitor's own particulars. */
+function visitorRow(template: Row, i: number, photo: string): Row {
+  const v = visitor(i);
+  return {
+    ...template,
+    Appointment_ID: i + 1,
+    Visitor_ID: i + 1,
+    Visitor_Name: v.name,
+    Visitor_Email: v.email,
+    Visitor_Mobile: v.mobile,
+    Visitor_Gender: v.gender,
+    Photo: photo,
+  };
+}
+
+// "k" is in one visitor's name in nine ("Khan") and in no other text a list searches.
 export const benchLists: readonly BenchList[] = [
   {
     name: 'visitor list',
     endpoint: '/Api/Gatepass/GetAllGatepass',
-    row: (template, i, photo) => {
-      const v = visitor(i);
-      return {
-        ...template,
-        Appointment_ID: i + 1,
-        Visitor_ID: i + 1,
-        Visitor_Name: v.name,
-        Visitor_Email: v.email,
-        Visitor_Mobile: v.mobile,
-        Visitor_Gender: v.gender,
-        Photo: photo,
-      };
-    },
+    row: visitorRow,
     open: (page) => tap(page, 'Visitor registration'),
     listLabel: 'Visitors',
+    keyword: 'k',
+  },
+  {
+    name: 'appointment list',
+    endpoint: '/Api/Appointment/GetAllAppointment',
+    row: (template, i, photo) => ({ ...visitorRow(template, i, photo), Visit_type: 'Meeting' }),
+    open: (page) => tap(page, 'Appointment registration'),
+    listLabel: 'Appointments',
+    keyword: 'k',
+  },
+  {
+    name: 'appointment visitors',
+    endpoint: '/Api/Appointment/GetAllAppointment',
+    row: visitorRow,
+    open: (page) => tap(page, /Add GatePass/),
+    listLabel: 'Appointment visitors',
+    keyword: 'k',
+  },
+  {
+    name: 'current visitors',
+    endpoint: '/Api/Gatepass/GetAllGatepass',
+    row: visitorRow,
+    open: (page) => tap(page, /Checkout/),
+    listLabel: 'Current visitors',
+    keyword: 'k',
+  },
+  {
+    name: 'visitor history',
+    endpoint: '/Api/Gatepass/VisitedVisitors',
+    row: (template, i, photo) => ({ ...visitorRow(template, i, photo), Visitor_Type: 'Visitor' }),
+    open: (page) => tap(page, 'Visitor history'),
+    listLabel: 'Past visits',
     keyword: 'k',
   },
 ];

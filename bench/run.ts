@@ -94,7 +94,15 @@ async function signIn(page: Page, address: string) {
 }
 
 const arm = (page: Page, ready: Ready) => page.evaluate((r) => window.__bench.arm(r), ready);
-const reading = (page: Page) => page.evaluate(() => window.__bench.reading());
+/** The armed clock's reading; a list that never shows what was awaited fails the run. */
+const reading = (page: Page) =>
+  Promise.race([
+    page.evaluate(() => window.__bench.reading()),
+    new Promise<never>((_, reject) => {
+      const timer = setTimeout(() => reject(new Error('the awaited change did not come')), 60_000);
+      timer.unref();
+    }),
+  ]);
 const keyAt = (page: Page) => page.evaluate(() => window.__bench.keyAt);
 
 interface ListRun {
@@ -227,7 +235,9 @@ async function main() {
     });
     console.log(`Chromium ${paced.version()}, CPU slowed ${throttling}×, ${runs} runs each\n`);
 
-    for (const list of benchLists) {
+    // BENCH_ONLY="visitor list" measures the lists whose names contain it.
+    const only = process.env.BENCH_ONLY ?? '';
+    for (const list of benchLists.filter((entry) => entry.name.includes(only))) {
       for (const size of sizes) {
         answers.clear();
         const body = rowsAnswer(list, await templateRow(client.app, list.endpoint), size);
@@ -258,6 +268,7 @@ async function main() {
       }
     }
 
+    if (process.env.BENCH_ONLY) return;
     const app: number[] = [];
     const page: number[] = [];
     for (let run = 0; run < runs; run++) {
