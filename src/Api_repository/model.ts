@@ -78,17 +78,34 @@ export interface RowCodec<R> {
   toJson(row: R): Record<string, Json>;
 }
 
+/**
+ * Reads one row: the keys in the table's order, each strictly of its kind. Built once per
+ * model as an object literal over the table's own keys (quoted, never anything from an
+ * answer): a list answer holds tens of thousands of rows, and literal keys read and build
+ * them several times faster than a loop over the table does.
+ */
+function rowReader(fields: readonly Field[], members: readonly string[]) {
+  const read = (value: unknown, i: number) => {
+    const [key, kind] = fields[i] as Field;
+    return readValue(kind, value, key);
+  };
+  const entries = fields.map(
+    ([key], i) => `${JSON.stringify(members[i])}: read(json[${JSON.stringify(key)}], ${i})`,
+  );
+  return new Function('read', `return (json) => ({ ${entries.join(', ')} });`)(read) as (
+    json: Record<string, unknown>,
+  ) => Record<string, unknown>;
+}
+
 export function defineRow<const F extends readonly Field[]>(fields: F): RowCodec<RowOf<F>> {
   const members = fields.map(([key]) => memberName(key));
+  let reader: ReturnType<typeof rowReader> | undefined;
   return {
     fields,
     fromJson(json) {
       if (!isObject(json)) throw new DecodeError('a row is not an object');
-      const row: Record<string, unknown> = {};
-      fields.forEach(([key, kind], i) => {
-        row[members[i] as string] = readValue(kind, json[key], key);
-      });
-      return row as RowOf<F>;
+      reader ??= rowReader(fields, members);
+      return reader(json) as RowOf<F>;
     },
     toJson(row) {
       const values = row as Record<string, Json>;

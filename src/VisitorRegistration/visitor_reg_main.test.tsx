@@ -285,7 +285,7 @@ describe('a long list', () => {
 
     const scroller = list.parentElement!;
     act(() => {
-      scroller.scrollTop = 4990 * 154;
+      scroller.scrollTop = (parseFloat(list.style.height) * 4990) / 5000;
       fireEvent.scroll(scroller);
     });
     const late = await within(list).findByRole('listitem', { name: 'Visitor 4991' });
@@ -301,7 +301,7 @@ describe('a long list', () => {
     const list = await screen.findByRole('list', { name: 'Visitors' });
     const scroller = list.parentElement!;
     act(() => {
-      scroller.scrollTop = 2000 * 154;
+      scroller.scrollTop = parseFloat(list.style.height) / 2;
       fireEvent.scroll(scroller);
     });
     await userEvent.setup().type(screen.getByRole('searchbox', { name: 'Search' }), 'v4999@');

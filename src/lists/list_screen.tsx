@@ -13,9 +13,9 @@
  *     alertTitleFontSize,                // the screen's alerts (default 15; null: default style)
  *     add: { label, image, right?, noRights?, open: (screen) => … },   // picture above search
  *     card: (row) => ({ name, lines: [..], photo?: { src, placeholder } }),
- *     action: { at: 'picture' | 'card', label: (row) => …, image?, right?, noRights?,
+ *     action: { at: 'picture' | 'card', label: (row) => …, image (a picture's), right?, noRights?,
  *               open: (screen, row) => … },      // the card's picture, or the whole card
- *     cardHeight,                        // estimate before measuring (default 154 px)
+ *     cardHeight,                        // estimate before measuring (default 169 px: 4 lines)
  *   };
  *
  * Keep the config (and its functions) at module level: the search index is rebuilt when
@@ -23,7 +23,7 @@
  * without it the tap shows the no-rights dialog titled `noRights`. "Status" true without
  * "Data" shows the empty text. Absent values show as nothing.
  */
-import { useDeferredValue, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { shown } from '../Api_repository/model';
 import { request, type RequestSpec } from '../Api_repository/request';
 import { AppConstant, type RightsFlag } from '../Constant/Appconstant';
@@ -34,7 +34,7 @@ import type { ScreenHandle } from '../toolkit/navigator';
 import { useOnStart } from '../toolkit/on_start';
 import { RemotePhoto } from '../toolkit/remote_photo';
 import { useRequester } from '../toolkit/requester';
-import { SearchIndex, type SearchEntry, type SearchFields } from './search';
+import { SearchIndex, type SearchFields } from './search';
 import { VirtualList } from './virtual_list';
 import './list.css';
 
@@ -88,8 +88,6 @@ function gated({ right, noRights }: Gated, open: () => void): void {
   else showNoRightsDialog(noRights ?? '');
 }
 
-const entryKey = (entry: SearchEntry<unknown>) => entry.key;
-
 export function ListScreen<R>({ config }: { config: ListScreenConfig<R> }) {
   const [keyword, setKeyword] = useState('');
   // The keyword the shown rows answer to: the search box's text, unless a screen that does
@@ -118,16 +116,17 @@ export function ListScreen<R>({ config }: { config: ListScreenConfig<R> }) {
     () => new SearchIndex(rows, config.searchFields),
     [rows, config.searchFields],
   );
-  // Typing stays immediate; the filtering and the redrawn list follow when there is time.
-  const deferred = useDeferredValue(applied);
-  const found = useMemo(() => index.filter(deferred), [index, deferred]);
+  // The texts the search needs are prepared once the rows have been drawn, not before.
+  useEffect(() => {
+    const timer = setTimeout(() => index.prepare());
+    return () => clearTimeout(timer);
+  }, [index]);
+  // The result is drawn with the keystroke itself. It costs one pass over the rows and the
+  // few cards in view; a deferred keyword made the result come two to three times later on a
+  // slow CPU, its drawing cut into slices between which the browser drew frames of its own.
+  const found = useMemo(() => index.filter(applied), [index, applied]);
 
-  const { add, action } = config;
-  const itemLabel = (entry: SearchEntry<R>) => shown(config.card(entry.row).name);
-  const renderItem = (entry: SearchEntry<R>) => (
-    <ListCard content={config.card(entry.row)} row={entry.row} action={action} screen={screen} />
-  );
-
+  const { add } = config;
   return (
     <PageFrame title={config.title}>
       {add && (
@@ -154,16 +153,7 @@ export function ListScreen<R>({ config }: { config: ListScreenConfig<R> }) {
       {loading ? (
         <BusyIndicator busy />
       ) : found.length > 0 ? (
-        <VirtualList
-          items={found}
-          itemKey={entryKey}
-          itemLabel={itemLabel}
-          renderItem={renderItem}
-          label={config.listLabel}
-          estimatedHeight={config.cardHeight ?? 154}
-          className="visitor-cards"
-          itemClassName="visitor-item"
-        />
+        <Cards rows={index.rows} found={found} config={config} screen={screen} />
       ) : (
         <p className="empty-text">{emptyText}</p>
       )}
@@ -171,14 +161,54 @@ export function ListScreen<R>({ config }: { config: ListScreenConfig<R> }) {
   );
 }
 
-interface ListCardProps<R> {
-  content: CardContent;
-  row: R;
-  action: CardAction<R> | undefined;
+interface CardsProps<R> {
+  rows: readonly R[];
+  /** The places in `rows` of the rows shown. */
+  found: readonly number[];
+  config: ListScreenConfig<R>;
   screen: ScreenHandle;
 }
 
-function ListCard<R>({ content, row, action, screen }: ListCardProps<R>) {
+// Drawn again only when the result changes: a keystroke first redraws the search box alone,
+// and a scroll redraws only the cards that come into view.
+const Cards = memo(function Cards<R>({ rows, found, config, screen }: CardsProps<R>) {
+  const itemLabel = useCallback(
+    (place: number) => shown(config.card(rows[place] as R).name),
+    [rows, config],
+  );
+  const renderItem = useCallback(
+    (place: number, scrolling: boolean) => (
+      <ListCard row={rows[place] as R} scrolling={scrolling} config={config} screen={screen} />
+    ),
+    [rows, config, screen],
+  );
+  return (
+    <VirtualList
+      items={found}
+      itemLabel={itemLabel}
+      renderItem={renderItem}
+      label={config.listLabel}
+      estimatedHeight={config.cardHeight ?? 169}
+      className="visitor-cards"
+      itemClassName="visitor-item"
+    />
+  );
+}) as <R>(props: CardsProps<R>) => ReactNode;
+
+interface ListCardProps<R> {
+  row: R;
+  /** Whether the list is being scrolled: a card drawn meanwhile fetches its photo after. */
+  scrolling: boolean;
+  config: ListScreenConfig<R>;
+  screen: ScreenHandle;
+}
+
+const ListCard = memo(function ListCard<R>({ row, scrolling, config, screen }: ListCardProps<R>) {
+  const content = config.card(row);
+  // A fast scroll draws and drops many cards; only those it stops at fetch their photos.
+  const [photoDue, setPhotoDue] = useState(!scrolling);
+  if (!photoDue && !scrolling) setPhotoDue(true);
+  const { action } = config;
   const name = shown(content.name);
   const body = (
     <>
@@ -191,7 +221,7 @@ function ListCard<R>({ content, row, action, screen }: ListCardProps<R>) {
       {content.photo && (
         <RemotePhoto
           className="visitor-photo"
-          src={content.photo.src}
+          src={photoDue ? content.photo.src : null}
           placeholder={content.photo.placeholder}
           label={`Photo of ${name}`.trim()}
         />
@@ -213,4 +243,4 @@ function ListCard<R>({ content, row, action, screen }: ListCardProps<R>) {
       <ImageButton label={label} image={action.image} onTap={tap} className="card-action" />
     </div>
   );
-}
+}) as <R>(props: ListCardProps<R>) => ReactNode;

@@ -16,7 +16,7 @@ const rows: Row[] = [
 ];
 
 const fields = (row: Row) => [row.name, row.mail];
-const names = (found: ReturnType<SearchIndex<Row>['filter']>) => found.map((e) => e.row.name);
+const names = (found: readonly number[]) => found.map((place) => rows[place]?.name);
 
 describe('the keyword search', () => {
   it.each([
@@ -37,12 +37,11 @@ describe('the keyword search', () => {
     expect(names(new SearchIndex(rows, fields).filter(keyword))).toEqual(found);
   });
 
-  it('an empty keyword shows every row, and every result keeps each row and its key', () => {
+  it('an empty keyword shows every row; a result holds the places of its rows in the load', () => {
     const index = new SearchIndex(rows, fields);
-    expect(index.filter('')).toBe(index.entries);
-    const found = index.filter('mail');
-    for (const entry of found) expect(index.entries[entry.key]).toBe(entry);
-    expect(found.map((entry) => entry.row)).toEqual(rows.filter((row) => row.mail));
+    expect(index.filter('')).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(index.filter('MAIL')).toEqual([0, 2, 3, 5]);
+    expect(index.filter('')).toEqual([0, 1, 2, 3, 4, 5]);
   });
 
   // Results are kept and narrowed from: whatever the order of keywords, each must be what a
@@ -55,22 +54,22 @@ describe('the keyword search', () => {
   ])('typing and deleting letters: %s …', (...keywords) => {
     const typed = new SearchIndex(rows, fields);
     for (const keyword of keywords) {
-      expect(names(typed.filter(keyword))).toEqual(
-        names(new SearchIndex(rows, fields).filter(keyword)),
-      );
+      expect(typed.filter(keyword)).toEqual(new SearchIndex(rows, fields).filter(keyword));
     }
   });
 
-  it('reads the rows once per load, not once per keyword', () => {
+  it('reads the rows once per load, and only once a keyword needs them', () => {
     const many = Array.from({ length: 1000 }, (_, i) => ({ name: `visitor ${i}` }));
     let read = 0;
     const index = new SearchIndex(many, (row) => {
       read++;
       return [row.name];
     });
-    expect(read).toBe(1000);
+    expect(index.filter('')).toHaveLength(1000);
+    expect(read).toBe(0);
     expect(index.filter('visitor 99')).toHaveLength(11);
-    expect(index.filter('visitor 999').map((e) => e.key)).toEqual([999]);
+    expect(index.filter('visitor 999')).toEqual([999]);
+    index.prepare();
     expect(read).toBe(1000);
   });
 });

@@ -1,18 +1,10 @@
 // The keyword search of the list screens, kept apart from React so that its cost and its
-// rules can be checked alone. A load's rows are lower-cased once into an index; each
-// keyword then costs one pass over the rows it can still match, never a new copy of them.
+// rules can be checked alone. A load's rows are lower-cased once; each keyword then costs
+// one pass over the rows it can still match. Results are the rows' places in the load, in
+// the load's order, which also serve as the rows' stable keys.
 
 /** The texts of a row that the keyword is looked for in; an absent text matches nothing. */
 export type SearchFields<R> = (row: R) => readonly (string | null | undefined)[];
-
-/** A row as the search sees it. */
-export interface SearchEntry<R> {
-  /** The row's place in the load: stable across keywords, so a drawn card survives them. */
-  readonly key: number;
-  readonly row: R;
-  /** The searched texts, lower-cased. */
-  readonly texts: readonly string[];
-}
 
 /**
  * The rows of one load with their keyword results. A result is kept per keyword, so that
@@ -20,28 +12,49 @@ export interface SearchEntry<R> {
  * for only among the rows that a keyword it contains has matched.
  */
 export class SearchIndex<R> {
-  readonly entries: readonly SearchEntry<R>[];
-  private readonly results = new Map<string, readonly SearchEntry<R>[]>();
+  private texts: readonly (readonly string[])[] | null = null;
+  private readonly results = new Map<string, readonly number[]>();
 
-  constructor(rows: readonly R[], fields: SearchFields<R>) {
-    this.entries = rows.map((row, key) => ({
-      key,
-      row,
-      texts: fields(row).map((text) => (text ?? '').toLowerCase()),
-    }));
-    this.results.set('', this.entries);
+  constructor(
+    readonly rows: readonly R[],
+    private readonly fields: SearchFields<R>,
+  ) {}
+
+  /**
+   * Lower-cases the rows' texts, which the first keyword needs. Showing all rows does not,
+   * so a list calls this once it has been drawn, not before.
+   */
+  prepare(): void {
+    this.texts ??= this.rows.map((row) =>
+      this.fields(row).map((text) => (text ?? '').toLowerCase()),
+    );
   }
 
-  /** The entries whose texts contain the keyword, in the rows' order. */
-  filter(keyword: string): readonly SearchEntry<R>[] {
+  /** The places of the rows whose texts contain the keyword, ignoring case, in order. */
+  filter(keyword: string): readonly number[] {
     const needle = keyword.toLowerCase();
     const known = this.results.get(needle);
     if (known) return known;
-    let from = this.entries;
-    for (const [earlier, result] of this.results) {
-      if (result.length < from.length && needle.includes(earlier)) from = result;
+    if (needle === '') {
+      const all = this.rows.map((_, place) => place);
+      this.results.set('', all);
+      return all;
     }
-    const found = from.filter((entry) => entry.texts.some((text) => text.includes(needle)));
+    this.prepare();
+    const texts = this.texts as readonly (readonly string[])[];
+    let from: readonly number[] | null = null;
+    for (const [earlier, result] of this.results) {
+      if (earlier !== '' && needle.includes(earlier) && result.length < (from?.length ?? Infinity))
+        from = result;
+    }
+    const contains = (place: number) =>
+      (texts[place] as readonly string[]).some((text) => text.includes(needle));
+    let found: number[];
+    if (from) found = from.filter(contains);
+    else {
+      found = [];
+      for (let place = 0; place < texts.length; place++) if (contains(place)) found.push(place);
+    }
     // Only the keywords on the way to this one are worth keeping: a new word starts afresh.
     for (const earlier of this.results.keys()) {
       if (earlier !== '' && !needle.startsWith(earlier)) this.results.delete(earlier);

@@ -6,15 +6,15 @@ import {
   type Range,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, type FocusEvent, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type FocusEvent, type ReactNode } from 'react';
 
-interface VirtualListProps<E> {
-  items: readonly E[];
-  /** Stable per item across changes of `items`, so drawn items are kept, not redrawn. */
-  itemKey: (item: E) => number;
+interface VirtualListProps {
+  /** The items' keys, stable across changes of `items`, so drawn items are kept. */
+  items: readonly number[];
   /** The accessible name of each item. */
-  itemLabel: (item: E) => string;
-  renderItem: (item: E) => ReactNode;
+  itemLabel: (item: number) => string;
+  /** `scrolling` is true while the list is being scrolled. */
+  renderItem: (item: number, scrolling: boolean) => ReactNode;
   /** The list's accessible name. */
   label: string;
   /** An item's height before it has been measured, in pixels. */
@@ -24,7 +24,7 @@ interface VirtualListProps<E> {
 }
 
 /** Items drawn beyond each edge of the view, so a short scroll or a Tab finds them ready. */
-const overscan = 4;
+const overscan = 3;
 
 /**
  * A scrolling list that draws only the items in view (and a few beyond). It keeps the list
@@ -36,24 +36,21 @@ const overscan = 4;
  * window's height and each item as its estimate, so tests see the first screenful and can
  * scroll further by setting `scrollTop` and firing "scroll".
  */
-export function VirtualList<E>({
+export const VirtualList = memo(function VirtualList({
   items,
-  itemKey,
   itemLabel,
   renderItem,
   label,
   estimatedHeight,
   className,
   itemClassName,
-}: VirtualListProps<E>) {
+}: VirtualListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const focused = useRef<number | null>(null);
 
   // The item positions are worked out again whenever the key function changes: it changes
   // with the items only, not with every scroll.
-  const getItemKey = useCallback((index: number) => itemKey(items[index] as E), [items, itemKey]);
-  // Its methods are called afresh on every render and handed to no memoised child.
-  // eslint-disable-next-line react-hooks/incompatible-library
+  const getItemKey = useCallback((index: number) => items[index] as number, [items]);
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLLIElement>({
     count: items.length,
     getScrollElement: () => scroller.current,
@@ -90,7 +87,7 @@ export function VirtualList<E>({
         onBlur={onBlur}
       >
         {virtualizer.getVirtualItems().map((slot) => {
-          const item = items[slot.index] as E;
+          const item = items[slot.index] as number;
           return (
             <li
               key={slot.key}
@@ -102,14 +99,14 @@ export function VirtualList<E>({
               aria-posinset={slot.index + 1}
               style={{ transform: `translateY(${slot.start}px)` }}
             >
-              {renderItem(item)}
+              {renderItem(item, virtualizer.isScrolling)}
             </li>
           );
         })}
       </ul>
     </div>
   );
-}
+});
 
 function withFocused(range: Range, focusedIndex: number | null): number[] {
   const indexes = defaultRangeExtractor(range);
@@ -131,13 +128,16 @@ function observeRectOrWindow(
   );
 }
 
-// Likewise an item measured 0 keeps the height it had, or its estimate.
+// An item is measured by the resize observer, after the browser's own layout of the frame;
+// reading its height while it is drawn would force a second layout for every card that
+// scrolls into view. Until then, and where an item measures 0 (not laid out, or hidden), it
+// keeps the height it had, or its estimate.
 function measureOrKeep(
   element: HTMLLIElement,
   entry: ResizeObserverEntry | undefined,
   instance: ListVirtualizer,
 ): number {
-  const measured = measureElement(element, entry, instance);
+  const measured = entry ? measureElement(element, entry, instance) : 0;
   if (measured > 0) return measured;
   const key = instance.options.getItemKey(instance.indexFromElement(element));
   return instance.itemSizeCache.get(key) ?? instance.options.estimateSize(0);

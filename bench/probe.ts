@@ -1,0 +1,104 @@
+// What the benchmark runs inside the page, before the app's own code: clocks for the
+// moments it measures, all on the page's performance.now() (0 is the navigation).
+//
+// "Painted" is the end of the first frame that shows a change: the change is seen by a
+// mutation observer, and that frame has been drawn when the next one begins.
+
+export interface Probe {
+  /** When the body of the last answer whose address contains the text was read. */
+  answerAt: Record<string, number>;
+  /** The time stamp of the last key pressed. */
+  keyAt: number;
+  /** Arms a clock that stops at the paint after `ready` first holds (see `readyWhen`). */
+  arm(ready: Ready): void;
+  /** The armed clock's reading, once it has stopped. */
+  reading(): Promise<number>;
+  /** Scrolls the list by `step` pixels a frame, for `frames` frames; yields frame times. */
+  scroll(listLabel: string, frames: number, step: number): Promise<number[]>;
+}
+
+export type Ready =
+  | { kind: 'element'; selector: string }
+  | { kind: 'count'; listLabel: string; not: number }
+  | { kind: 'count'; listLabel: string; is: number };
+
+declare global {
+  interface Window {
+    __bench: Probe;
+  }
+}
+
+/** Runs in the page (addInitScript): it may use nothing from outside its own body. */
+export function installProbe(splashSelector: string): void {
+  // The second animation frame after a change starts once the frame that shows the change
+  // has been drawn; a task posted after the first would queue behind the page's own tasks.
+  const afterPaint = () =>
+    new Promise<number>((resolve) => {
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
+    });
+
+  // The number of rows a list shows: its items' set size where they carry one, else their count.
+  const shownRows = (listLabel: string): number | null => {
+    const list = document.querySelector(`ul[aria-label="${listLabel}"]`);
+    if (!list) return document.querySelector('.empty-text') ? 0 : null;
+    const size = list.firstElementChild?.getAttribute('aria-setsize');
+    return size ? Number(size) : list.childElementCount;
+  };
+
+  const holds = (ready: Ready): boolean => {
+    if (ready.kind === 'element') return document.querySelector(ready.selector) !== null;
+    const rows = shownRows(ready.listLabel);
+    if (rows === null) return false;
+    return 'is' in ready ? rows === ready.is : rows !== ready.not;
+  };
+
+  let pending: Promise<number> = Promise.reject(new Error('no clock armed'));
+  pending.catch(() => {});
+  const arm = (ready: Ready) => {
+    pending = new Promise<number>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!holds(ready)) return;
+        observer.disconnect();
+        void afterPaint().then(resolve);
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+    });
+  };
+
+  const answerAt: Record<string, number> = {};
+  const read = Response.prototype.arrayBuffer;
+  Response.prototype.arrayBuffer = async function (this: Response) {
+    const body = await read.call(this);
+    answerAt[new URL(this.url).pathname] = performance.now();
+    return body;
+  };
+
+  const probe: Probe = {
+    answerAt,
+    keyAt: 0,
+    arm,
+    reading: () => pending,
+    async scroll(listLabel, frames, step) {
+      const list = document.querySelector(`ul[aria-label="${listLabel}"]`);
+      let scroller = list?.parentElement ?? null;
+      while (scroller && scroller.scrollHeight <= scroller.clientHeight)
+        scroller = scroller.parentElement;
+      if (!scroller) throw new Error(`no scrolling element holds the list ${listLabel}`);
+      const target = scroller;
+      const stamps: number[] = [];
+      await new Promise<void>((done) => {
+        const frame = (time: number) => {
+          stamps.push(time);
+          if (stamps.length > frames) return done();
+          target.scrollTop += step;
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      });
+      return stamps.slice(1).map((time, i) => time - (stamps[i] as number));
+    },
+  };
+  window.__bench = probe;
+  addEventListener('keydown', (event) => (probe.keyAt = event.timeStamp), { capture: true });
+  if (splashSelector) arm({ kind: 'element', selector: splashSelector });
+}
