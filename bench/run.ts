@@ -235,7 +235,7 @@ async function main() {
     });
     console.log(`Chromium ${paced.version()}, CPU slowed ${throttling}×, ${runs} runs each\n`);
 
-    // BENCH_ONLY="visitor list" measures the lists whose names contain it.
+    // BENCH_ONLY="visitor list" measures the lists whose names contain it; "splash" the splash.
     const only = process.env.BENCH_ONLY ?? '';
     for (const list of benchLists.filter((entry) => entry.name.includes(only))) {
       for (const size of sizes) {
@@ -268,7 +268,7 @@ async function main() {
       }
     }
 
-    if (process.env.BENCH_ONLY) return;
+    if (only && !'splash'.includes(only)) return;
     const app: number[] = [];
     const page: number[] = [];
     for (let run = 0; run < runs; run++) {

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
 import { onSessionEnd } from './Api_repository/session_end';
-import { signin } from './Login/signin';
+import { signinScreen } from './Login/signin_screen';
 import { SplashScreen } from './splashscreen_ui';
+import { startServices } from './start_services';
 import { PageFrame } from './toolkit/frame';
 import { appNavigator, NavigatorView } from './toolkit/navigator';
 import { SnackHost } from './toolkit/snack';
@@ -19,9 +20,12 @@ function FailedScreen() {
 
 /** The application root: one navigator whose first screen is the splash screen. */
 export function MyApp() {
+  // The splash is on the navigator before the first render, so the first frame draws it.
+  if (appNavigator.getSnapshot().entries.length === 0) appNavigator.push(SplashScreen, {});
   useEffect(() => {
-    onSessionEnd(() => appNavigator.reset(signin, {}));
-    if (appNavigator.getSnapshot().entries.length === 0) appNavigator.push(SplashScreen, {});
+    onSessionEnd(() => appNavigator.reset(signinScreen.Screen, {}));
+    // The splash needs neither push messaging nor the offline store: they start once it shows.
+    startServices();
   }, []);
   return (
     <div lang="en-US">

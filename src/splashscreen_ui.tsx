@@ -1,14 +1,18 @@
 import { useEffect, useRef } from 'react';
 import { sessionRecord, SessionKey } from './Api_repository/session_record';
 import { configReady } from './config';
-import { HomeUI } from './Home/home_ui';
-import { signin } from './Login/signin';
+import { signinScreen } from './Login/signin_screen';
 import { platform } from './platform';
 import type { VideoPlayer } from './platform/types';
+import { lazyScreen } from './toolkit/lazy_screen';
 import { useScreen } from './toolkit/navigator';
 
 export const splashVideo = 'assets/images/audio/splash_mini.mp4';
 export const splashDelayMs = 4000;
+
+// The splash is drawn before the screens after it have been fetched: they load while it plays.
+const loadHome = () => import('./Home/home_ui').then((module) => module.HomeUI);
+const HomeUI = lazyScreen(loadHome);
 
 /** Plays the splash video and, 4 seconds after the signed-in flag is read, opens home or sign-in. */
 export function SplashScreen() {
@@ -19,6 +23,10 @@ export function SplashScreen() {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let unmounted = false;
+    // Fetched now, so the next screen is there when the 4 seconds are up; a failed fetch is
+    // tried again when that screen opens.
+    void loadHome().catch(() => undefined);
+    void signinScreen.preload().catch(() => undefined);
     const startTime = (signedIn: boolean) => {
       if (unmounted) return;
       timer = setTimeout(() => {
@@ -26,7 +34,7 @@ export function SplashScreen() {
         void configReady().then(() => {
           if (unmounted) return;
           if (signedIn) screen.replace(HomeUI, {});
-          else screen.replace(signin, {});
+          else screen.replace(signinScreen.Screen, {});
         });
       }, splashDelayMs);
     };
