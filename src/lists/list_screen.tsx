@@ -15,7 +15,7 @@
  *     card: (row) => ({ name, lines: [..], photo?: { src, placeholder } }),
  *     action: { at: 'picture' | 'card', label: (row) => …, image (a picture's), right?, noRights?,
  *               open: (screen, row) => … },      // the card's picture, or the whole card
- *     cardHeight,                        // estimate before measuring (default 169 px: 4 lines)
+ *     cardHeight,                        // px; default: from the number of lines (see list.css)
  *   };
  *
  * Keep the config (and its functions) at module level: the search index is rebuilt when
@@ -81,6 +81,17 @@ export interface ListScreenConfig<R> {
   card: (row: R) => CardContent;
   action?: CardAction<R>;
   cardHeight?: number;
+}
+
+// A card's height follows from its number of lines, each one line high (list.css): the list
+// lays its cards out by it instead of measuring every card it draws.
+const nameLine = 22;
+const line = 20 + 4; // with the gap above it
+const photo = 76;
+const cardFrame = 42 + 38; // the card's padding, and the item's around it
+
+export function cardHeight(lines: number): number {
+  return Math.max(photo, nameLine + lines * line) + cardFrame;
 }
 
 function gated({ right, noRights }: Gated, open: () => void): void {
@@ -188,7 +199,7 @@ const Cards = memo(function Cards<R>({ rows, found, config, screen }: CardsProps
       itemLabel={itemLabel}
       renderItem={renderItem}
       label={config.listLabel}
-      estimatedHeight={config.cardHeight ?? 169}
+      itemHeight={config.cardHeight ?? cardHeight(config.card(rows[0] as R).lines.length)}
       className="visitor-cards"
       itemClassName="visitor-item"
     />

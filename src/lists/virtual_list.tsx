@@ -1,6 +1,5 @@
 import {
   defaultRangeExtractor,
-  measureElement,
   observeElementRect,
   useVirtualizer,
   type Range,
@@ -17,8 +16,8 @@ interface VirtualListProps {
   renderItem: (item: number, scrolling: boolean) => ReactNode;
   /** The list's accessible name. */
   label: string;
-  /** An item's height before it has been measured, in pixels. */
-  estimatedHeight: number;
+  /** Every item's height, in pixels: the items are laid out by it, never measured. */
+  itemHeight: number;
   className?: string;
   itemClassName?: string;
 }
@@ -32,8 +31,9 @@ const overscan = 3;
  * a screen reader says "12 of 5000" although only a screenful exists. An item that holds the
  * focus stays drawn when it is scrolled away, so the focus is not lost.
  *
- * Without layout (jsdom) the scroller and the items measure 0: the view then counts as the
- * window's height and each item as its estimate, so tests see the first screenful and can
+ * Items all have one height, so a change of the items or a scroll costs no measuring of
+ * cards. Without layout (jsdom) the scroller measures 0: the view then counts as the
+ * window's height, so tests see the first screenful and can
  * scroll further by setting `scrollTop` and firing "scroll".
  */
 export const VirtualList = memo(function VirtualList({
@@ -41,7 +41,7 @@ export const VirtualList = memo(function VirtualList({
   itemLabel,
   renderItem,
   label,
-  estimatedHeight,
+  itemHeight,
   className,
   itemClassName,
 }: VirtualListProps) {
@@ -54,20 +54,21 @@ export const VirtualList = memo(function VirtualList({
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLLIElement>({
     count: items.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimatedHeight,
+    estimateSize: () => itemHeight,
     getItemKey,
     overscan,
     useFlushSync: false,
     observeElementRect: observeRectOrWindow,
-    measureElement: measureOrKeep,
     rangeExtractor: useCallback((range: Range) => withFocused(range, focused.current), []),
   });
 
   // A new result starts at its top; its items are other items than those scrolled past.
+  // The offset is the one the last scroll event reported: reading the scroller's own would
+  // lay the page out in the middle of the keystroke.
   useLayoutEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = 0;
+    if (scroller.current && virtualizer.scrollOffset) scroller.current.scrollTop = 0;
     focused.current = null;
-  }, [items]);
+  }, [items, virtualizer]);
 
   const onFocus = (event: FocusEvent) => {
     const index = event.target.closest('[data-index]')?.getAttribute('data-index');
@@ -91,13 +92,12 @@ export const VirtualList = memo(function VirtualList({
           return (
             <li
               key={slot.key}
-              ref={virtualizer.measureElement}
               data-index={slot.index}
               className={itemClassName}
               aria-label={itemLabel(item)}
               aria-setsize={items.length}
               aria-posinset={slot.index + 1}
-              style={{ transform: `translateY(${slot.start}px)` }}
+              style={{ height: itemHeight, transform: `translateY(${slot.start}px)` }}
             >
               {renderItem(item, virtualizer.isScrolling)}
             </li>
@@ -126,19 +126,4 @@ function observeRectOrWindow(
   return observeElementRect(instance, (rect) =>
     report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
   );
-}
-
-// An item is measured by the resize observer, after the browser's own layout of the frame;
-// reading its height while it is drawn would force a second layout for every card that
-// scrolls into view. Until then, and where an item measures 0 (not laid out, or hidden), it
-// keeps the height it had, or its estimate.
-function measureOrKeep(
-  element: HTMLLIElement,
-  entry: ResizeObserverEntry | undefined,
-  instance: ListVirtualizer,
-): number {
-  const measured = entry ? measureElement(element, entry, instance) : 0;
-  if (measured > 0) return measured;
-  const key = instance.options.getItemKey(instance.indexFromElement(element));
-  return instance.itemSizeCache.get(key) ?? instance.options.estimateSize(0);
 }

@@ -20,12 +20,13 @@ export function RemotePhoto({ src, placeholder, label, className }: RemotePhotoP
   const showPhoto = address !== null && loaded === address;
   return (
     <span className={className} role="img" aria-label={label}>
-      <img src={placeholder} alt="" hidden={showPhoto} />
+      <img src={placeholder} alt="" hidden={showPhoto} decoding="async" />
       {address !== null && (
         <img
           src={address}
           alt=""
           hidden={!showPhoto}
+          decoding="async"
           onLoad={() => setLoaded(address)}
           onError={() => setLoaded(null)}
         />
