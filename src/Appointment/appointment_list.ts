@@ -18,7 +18,7 @@ export const appointmentListRequest: RequestSpec<GellAllAppoitmentData[]> = {
   model: GellAllAppoitmentModel,
 };
 
-export const appointmentListTexts = {
+const appointmentListTexts = {
   title: 'Appointment',
   notFound: 'Appointment not found',
   noAddRights: 'You have no Add Rights access this feature',

@@ -4,6 +4,7 @@ import { ImageButton, PageFrame } from '../toolkit/frame';
 import { dialNumber, mailTo } from '../toolkit/contact_links';
 import { useOnStart } from '../toolkit/on_start';
 import { RemotePhoto } from '../toolkit/remote_photo';
+import { Retry } from '../toolkit/retry';
 import { useRequester } from '../toolkit/requester';
 import { useCalendarController, WeekCalendar } from '../toolkit/week_calendar';
 import {
@@ -22,15 +23,16 @@ export function DashboardUi() {
 }
 
 /** Places a call to the visitor at once. */
-export const _makePhoneCall = (number: string) => void dialNumber(number);
+const _makePhoneCall = (number: string) => void dialNumber(number);
 
 /** Opens the mail composer addressed to the visitor. */
-export const _launchEmail = (address: string) => void mailTo(address);
+const _launchEmail = (address: string) => void mailTo(address);
 
 function DashboardUiState() {
   const calendar = useCalendarController();
   const [label, setLabel] = useState(() => labelDate(calendar.state.selected));
   const [rows, setRows] = useState<readonly DatewiseData[]>([]);
+  const [failedDay, setFailedDay] = useState<string | null>(null);
   const screen = useRequester();
   // Each load's number: only the day chosen last may show its rows or its alerts.
   const latest = useRef(0);
@@ -39,9 +41,19 @@ function DashboardUiState() {
     (date: string) => {
       const load = ++latest.current;
       setRows([]);
+      setFailedDay(null);
       const asked = { ...screen, alive: () => screen.alive() && latest.current === load };
-      void request(asked, datewiseRequest(date)).then((answer) => {
+      let refused = false;
+      void request(asked, {
+        ...datewiseRequest(date),
+        onRefused: (message) => {
+          refused = true;
+          screen.alert(message);
+        },
+      }).then((answer) => {
         if (answer?.data) setRows(answer.data);
+        // A day that could not be loaded can be asked for again; a refusal is the answer.
+        else if (answer === null && !refused && asked.alive()) setFailedDay(date);
       });
     },
     [screen],
@@ -69,12 +81,13 @@ function DashboardUiState() {
       <ul className="dashboard-rows" aria-label={`Visits of ${label}`}>
         {rows.map((_, index) => _DesignOfDashboardData(index, rows))}
       </ul>
+      {failedDay !== null && <Retry onRetry={() => _GetDataifDAteWise(failedDay)} />}
     </PageFrame>
   );
 }
 
 /** One appointment or visit of the day: its time, a card of the visitor and the out time. */
-export function _DesignOfDashboardData(index: number, rows: readonly DatewiseData[]) {
+function _DesignOfDashboardData(index: number, rows: readonly DatewiseData[]) {
   const source = rows[index];
   if (source === undefined) return null;
   const row = dashboardRow(source);

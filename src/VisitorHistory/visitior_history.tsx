@@ -9,7 +9,7 @@ const visitor_history_idwiseform = lazyScreen(() =>
   import('./visitor_history_idwiseform').then((module) => module.visitor_history_idwiseform),
 );
 
-export const visitorHistoryTexts = {
+const visitorHistoryTexts = {
   title: 'Visitor History',
   emptyText: 'No Any Visitor',
   noEditRights: 'You have no edit Rights access this feature',
@@ -18,7 +18,7 @@ export const visitorHistoryTexts = {
 } as const;
 
 /** The company's past visits, in the server's order. */
-export const visitedVisitorsRequest: RequestSpec<VistedData[]> = {
+const visitedVisitorsRequest: RequestSpec<VistedData[]> = {
   method: 'GET',
   endpoint: 'Gatepass/VisitedVisitors',
   needs: { company: 'GetAllVisitorsAPI Error' },

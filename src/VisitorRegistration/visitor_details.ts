@@ -168,7 +168,7 @@ export function withPrintAnswer(
 export const materialsShown = (print: PrintRecord | null) => materialText(print?.materials ?? []);
 
 /** The texts of the printed gate pass. */
-export function printValues(
+function printValues(
   gatePassId: number,
   detail: GatePassDetail,
   print: PrintRecord,

@@ -33,6 +33,7 @@ import { Icon } from '../toolkit/icons';
 import type { ScreenHandle } from '../toolkit/navigator';
 import { useOnStart } from '../toolkit/on_start';
 import { RemotePhoto } from '../toolkit/remote_photo';
+import { Retry } from '../toolkit/retry';
 import { useRequester } from '../toolkit/requester';
 import { SearchIndex, type SearchFields } from './search';
 import { VirtualList } from './virtual_list';
@@ -111,17 +112,26 @@ export function ListScreen<R>({ config }: { config: ListScreenConfig<R> }) {
     titleFontSize: config.alertTitleFontSize,
   });
 
-  useOnStart(() => {
-    const onRefused =
-      config.refusal === 'in-list'
-        ? (message: string) => setEmptyText(message || config.emptyText)
-        : () => {};
+  // A load that did not complete (offline, no company, a failed request) offers Retry; a
+  // refusal is the server's answer and shows as the screen shows it.
+  const [failed, setFailed] = useState(false);
+  const load = () => {
+    setFailed(false);
+    let refused = false;
+    const onRefused = (message: string) => {
+      refused = true;
+      if (config.refusal === 'in-list') setEmptyText(message || config.emptyText);
+    };
     void request(screen, { ...config.load, onRefused }).then((answer) => {
-      if (answer === null) return;
+      if (answer === null) {
+        if (!refused && screen.alive()) setFailed(true);
+        return;
+      }
       setRows(answer.data ?? []);
       if (config.keepsKeyword === false) setApplied('');
     });
-  });
+  };
+  useOnStart(load);
 
   const index = useMemo(
     () => new SearchIndex(rows, config.searchFields),
@@ -168,6 +178,7 @@ export function ListScreen<R>({ config }: { config: ListScreenConfig<R> }) {
       ) : (
         <p className="empty-text">{emptyText}</p>
       )}
+      {failed && !loading && <Retry onRetry={load} />}
     </PageFrame>
   );
 }

@@ -17,12 +17,6 @@ import {
 
 export type CalendarFormat = 'week' | 'twoWeeks' | 'month';
 
-export const calendarFormatLabels: Readonly<Record<CalendarFormat, string>> = {
-  month: 'Month',
-  twoWeeks: '2 weeks',
-  week: 'Week',
-};
-
 export interface CalendarState {
   /** The day whose page is shown. */
   focused: Date;

@@ -1,6 +1,6 @@
 import './retry.css';
 
-export const retryLabel = 'Retry';
+const retryLabel = 'Retry';
 
 /**
  * Offered beside a load that failed when the screen cannot go on without it: the tap runs

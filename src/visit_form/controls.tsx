@@ -74,7 +74,7 @@ export type DropDownKind = 'visitorTypes' | 'visitTypes' | 'gates' | 'proofs';
 export type PickerKind = 'persons' | 'locations' | 'cities';
 
 /** The heading of each drop-down, the same in every form that offers it. */
-export const dropDownCaptions: { readonly [K in DropDownKind]: string } = {
+const dropDownCaptions: { readonly [K in DropDownKind]: string } = {
   visitorTypes: 'Visitor Type',
   visitTypes: 'Purpose',
   gates: 'Gate',

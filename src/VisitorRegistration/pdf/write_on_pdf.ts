@@ -176,7 +176,7 @@ export const embeddedFamily = 'NotoSansDevanagari';
 const winAnsiExtras = new Set('€‚ƒ„…†‡ˆ‰Š‹ŒŽ‘’“”•–—˜™š›œžŸ');
 
 /** Whether a text holds a character that the standard Helvetica cannot print. */
-export function needsEmbeddedFont(text: string): boolean {
+function needsEmbeddedFont(text: string): boolean {
   for (const char of text) {
     const code = char.codePointAt(0) ?? 0;
     const latin1 =
