@@ -143,3 +143,27 @@ describe('keyboard use', () => {
     expect(within(list).getByRole('listitem', { name: 'Even 2' })).toContainElement(card);
   });
 });
+
+describe('a load that did not complete', () => {
+  it('offers Retry, which loads the list', async () => {
+    answer({ Status: true, Message: '', Data: rows.slice(0, 2) });
+    // The first load fails; the handler above answers the next one.
+    server.use(http.get(api('Test/Visits'), () => HttpResponse.error(), { once: true }));
+    open();
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Internal server issue');
+    expect(screen.getByText('No Any Visit')).toBeVisible();
+    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('listitem', { name: 'Odd 1' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
+  it('offers no Retry after a refusal', async () => {
+    answer({ Status: false, Message: 'Closed today' });
+    open();
+    expect(await screen.findByText('No Any Visit')).toBeVisible();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+});
