@@ -225,11 +225,21 @@ interface ListCardProps<R> {
   screen: ScreenHandle;
 }
 
+/**
+ * Whether a card fetches its row's photo: a fast scroll draws many rows, and only those it
+ * stops at fetch theirs. A row drawn while the list stood keeps its photo through a later
+ * scroll. The card's element may have drawn other rows before (the list reuses them), so
+ * this follows the row; it changes state only when a scroll starts or stops.
+ */
+function usePhotoDue<R>(row: R, scrolling: boolean): boolean {
+  const [seen, setSeen] = useState({ scrolling, standing: scrolling ? null : row });
+  if (seen.scrolling !== scrolling) setSeen({ scrolling, standing: scrolling ? row : null });
+  return !scrolling || seen.standing === row;
+}
+
 const ListCard = memo(function ListCard<R>({ row, scrolling, config, screen }: ListCardProps<R>) {
   const content = config.card(row);
-  // A fast scroll draws and drops many cards; only those it stops at fetch their photos.
-  const [photoDue, setPhotoDue] = useState(!scrolling);
-  if (!photoDue && !scrolling) setPhotoDue(true);
+  const photoDue = usePhotoDue(row, scrolling);
   const { action } = config;
   const name = shown(content.name);
   const body = (

@@ -33,6 +33,7 @@ describe('the keyword search', () => {
     },
     { keyword: 'null', found: [], why: 'an absent text is empty, not "null"' },
     { keyword: 'elodie@mail.fr ', found: [], why: 'nothing across two fields' },
+    { keyword: 'martin\u0000elodie', found: [], why: 'not even with the fields’ separator' },
   ])('"$keyword" finds $found ($why)', ({ keyword, found }) => {
     expect(names(new SearchIndex(rows, fields).filter(keyword))).toEqual(found);
   });

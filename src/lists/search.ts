@@ -1,7 +1,8 @@
 // The keyword search of the list screens, kept apart from React so that its cost and its
-// rules can be checked alone. A load's rows are lower-cased once; each keyword then costs
-// one pass over the rows it can still match. Results are the rows' places in the load, in
-// the load's order, which also serve as the rows' stable keys.
+// rules can be checked alone. A load's rows are lower-cased once, each into one text of its
+// fields; each keyword then costs one look into the text of every row it can still match.
+// Results are the rows' places in the load, in the load's order, which also serve as the
+// rows' stable keys.
 
 /** The texts of a row that the keyword is looked for in; an absent text matches nothing. */
 export type SearchFields<R> = (row: R) => readonly (string | null | undefined)[];
@@ -11,8 +12,11 @@ export type SearchFields<R> = (row: R) => readonly (string | null | undefined)[]
  * deleting a letter brings an earlier result back at once, and a longer keyword is looked
  * for only among the rows that a keyword it contains has matched.
  */
+/** Between a row's fields in its text: a keyword holding it is looked for field by field. */
+const between = '\u0000';
+
 export class SearchIndex<R> {
-  private texts: readonly (readonly string[])[] | null = null;
+  private texts: readonly string[] | null = null;
   private readonly results = new Map<string, readonly number[]>();
 
   constructor(
@@ -26,7 +30,9 @@ export class SearchIndex<R> {
    */
   prepare(): void {
     this.texts ??= this.rows.map((row) =>
-      this.fields(row).map((text) => (text ?? '').toLowerCase()),
+      this.fields(row)
+        .map((text) => (text ?? '').toLowerCase())
+        .join(between),
     );
   }
 
@@ -41,14 +47,18 @@ export class SearchIndex<R> {
       return all;
     }
     this.prepare();
-    const texts = this.texts as readonly (readonly string[])[];
+    const texts = this.texts as readonly string[];
     let from: readonly number[] | null = null;
     for (const [earlier, result] of this.results) {
       if (earlier !== '' && needle.includes(earlier) && result.length < (from?.length ?? Infinity))
         from = result;
     }
-    const contains = (place: number) =>
-      (texts[place] as readonly string[]).some((text) => text.includes(needle));
+    const contains = needle.includes(between)
+      ? (place: number) =>
+          this.fields(this.rows[place] as R).some((text) =>
+            (text ?? '').toLowerCase().includes(needle),
+          )
+      : (place: number) => (texts[place] as string).includes(needle);
     let found: number[];
     if (from) found = from.filter(contains);
     else {

@@ -5,7 +5,16 @@ import {
   type Range,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef, type FocusEvent, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type FocusEvent,
+  type ReactNode,
+} from 'react';
+import { assignSlots, type Slots } from './slots';
 
 interface VirtualListProps {
   /** The items' keys, stable across changes of `items`, so drawn items are kept. */
@@ -23,7 +32,7 @@ interface VirtualListProps {
 }
 
 /** Items drawn beyond each edge of the view, so a short scroll or a Tab finds them ready. */
-const overscan = 3;
+const overscan = 1;
 
 /**
  * A scrolling list that draws only the items in view (and a few beyond). It keeps the list
@@ -32,7 +41,8 @@ const overscan = 3;
  * focus stays drawn when it is scrolled away, so the focus is not lost.
  *
  * Items all have one height, so a change of the items or a scroll costs no measuring of
- * cards. Without layout (jsdom) the scroller measures 0: the view then counts as the
+ * cards. Drawn elements are reused (see slots.ts): an item coming into view is drawn in the
+ * element of one that left, so `renderItem` must draw an item whole from its key. Without layout (jsdom) the scroller measures 0: the view then counts as the
  * window's height, so tests see the first screenful and can
  * scroll further by setting `scrollTop` and firing "scroll".
  */
@@ -70,6 +80,12 @@ export const VirtualList = memo(function VirtualList({
     focused.current = null;
   }, [items, virtualizer]);
 
+  const slotted = virtualizer.getVirtualItems();
+  const keys = slotted.map((slot) => items[slot.index] as number);
+  const [slots, setSlots] = useState<Slots>(new Map());
+  const nextSlots = assignSlots(slots, keys);
+  if (nextSlots !== slots) setSlots(nextSlots);
+
   const onFocus = (event: FocusEvent) => {
     const index = event.target.closest('[data-index]')?.getAttribute('data-index');
     focused.current = index == null ? null : Number(index);
@@ -87,11 +103,11 @@ export const VirtualList = memo(function VirtualList({
         onFocus={onFocus}
         onBlur={onBlur}
       >
-        {virtualizer.getVirtualItems().map((slot) => {
-          const item = items[slot.index] as number;
+        {slotted.map((slot, i) => {
+          const item = keys[i] as number;
           return (
             <li
-              key={slot.key}
+              key={nextSlots.get(item)}
               data-index={slot.index}
               className={itemClassName}
               aria-label={itemLabel(item)}

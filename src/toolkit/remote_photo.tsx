@@ -22,7 +22,10 @@ export function RemotePhoto({ src, placeholder, label, className }: RemotePhotoP
     <span className={className} role="img" aria-label={label}>
       <img src={placeholder} alt="" hidden={showPhoto} decoding="async" />
       {address !== null && (
+        // One element per address: a reused element that changes its address must not go
+        // on showing the earlier picture while the new one loads.
         <img
+          key={address}
           src={address}
           alt=""
           hidden={!showPhoto}

@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { assignSlots, type Slots } from './slots';
+
+const slotsOf = (entries: [number, number][]): Slots => new Map(entries);
+const drawn = (slots: Slots, keys: number[]) => keys.map((key) => slots.get(key));
+
+describe('which element draws which item', () => {
+  it.each([
+    {
+      case: 'a first drawing numbers the elements in order',
+      previous: [],
+      keys: [4, 5, 6],
+      slots: [0, 1, 2],
+    },
+    {
+      case: 'a scroll by one: the item that comes takes the element of the one that left',
+      previous: [
+        [10, 0],
+        [11, 1],
+        [12, 2],
+      ],
+      keys: [11, 12, 13],
+      slots: [1, 2, 0],
+    },
+    {
+      case: 'a new result reuses every element, in its order',
+      previous: [
+        [0, 2],
+        [1, 0],
+        [2, 1],
+      ],
+      keys: [9, 17, 36],
+      slots: [0, 1, 2],
+    },
+    {
+      case: 'a longer view adds elements after the reused ones',
+      previous: [
+        [1, 0],
+        [2, 1],
+      ],
+      keys: [2, 3, 4, 5],
+      slots: [1, 0, 2, 3],
+    },
+    {
+      case: 'a kept item (the focused one) keeps its element among new ones',
+      previous: [
+        [3, 1],
+        [20, 0],
+        [21, 2],
+      ],
+      keys: [3, 40, 41, 42],
+      slots: [1, 0, 2, 3],
+    },
+  ] as { case: string; previous: [number, number][]; keys: number[]; slots: number[] }[])(
+    '$case',
+    ({ previous, keys, slots }) => {
+      const next = assignSlots(slotsOf(previous), keys);
+      expect(drawn(next, keys)).toEqual(slots);
+      expect(new Set(drawn(next, keys)).size).toBe(keys.length);
+      expect(next.size).toBe(keys.length);
+    },
+  );
+
+  it('is its own answer when nothing changes, so drawing twice changes nothing', () => {
+    const first = assignSlots(slotsOf([[7, 0]]), [7, 8, 9]);
+    expect(assignSlots(first, [7, 8, 9])).toBe(first);
+    expect(assignSlots(first, [7, 8])).not.toBe(first);
+  });
+});
