@@ -152,7 +152,7 @@ describe('a load that did not complete', () => {
     open();
     expect(await screen.findByRole('dialog')).toHaveTextContent('Internal server issue');
     expect(screen.getByText('No Any Visit')).toBeVisible();
-    await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('listitem', { name: 'Odd 1' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });

@@ -137,10 +137,15 @@ export function ListScreen<R>({ config }: { config: ListScreenConfig<R> }) {
     () => new SearchIndex(rows, config.searchFields),
     [rows, config.searchFields],
   );
-  // The texts the search needs are prepared once the rows have been drawn, not before.
+  // The texts the search needs are prepared once the rows have been painted, not before: a
+  // task queued from the frame that draws them runs after that frame.
   useEffect(() => {
-    const timer = setTimeout(() => index.prepare());
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => index.prepare())));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [index]);
   // The result is drawn with the keystroke itself. It costs one pass over the rows and the
   // few cards in view; a deferred keyword made the result come two to three times later on a

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { assignSlots, type Slots } from './slots';
+import { assignSlots, steadyWindow, type Slots } from './slots';
 
 const slotsOf = (entries: [number, number][]): Slots => new Map(entries);
 const drawn = (slots: Slots, keys: number[]) => keys.map((key) => slots.get(key));
@@ -65,5 +65,24 @@ describe('which element draws which item', () => {
     const first = assignSlots(slotsOf([[7, 0]]), [7, 8, 9]);
     expect(assignSlots(first, [7, 8, 9])).toBe(first);
     expect(assignSlots(first, [7, 8])).not.toBe(first);
+  });
+});
+
+describe('which items are drawn', () => {
+  it.each([
+    { case: 'the view and one item beyond each edge', view: [10, 14], widest: 5, drawn: [9, 15] },
+    {
+      case: 'a view cut into one item less: as many drawn',
+      view: [10, 13],
+      widest: 5,
+      drawn: [9, 15],
+    },
+    { case: 'a wider view than before', view: [10, 15], widest: 5, drawn: [9, 16] },
+    { case: 'at the top, the items after the view', view: [0, 3], widest: 5, drawn: [0, 6] },
+    { case: 'at the end, the items before the view', view: [95, 99], widest: 5, drawn: [93, 99] },
+    { case: 'a list shorter than a view', view: [0, 2], widest: 5, drawn: [0, 2] },
+  ])('$case', ({ view, widest, drawn }) => {
+    const count = drawn[1] === 2 ? 3 : 100;
+    expect(steadyWindow(view[0]!, view[1]!, count, 1, widest)).toEqual(drawn);
   });
 });

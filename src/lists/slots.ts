@@ -1,4 +1,4 @@
-// Which drawn element shows which item. An item that stays in view keeps its element; an
+// Which items are drawn, and which drawn element shows which item. An item that stays in view keeps its element; an
 // item that comes into view takes the element of one that left, so scrolling and a new
 // search result update a few texts and pictures in elements that exist instead of building
 // new cards and dropping old ones.
@@ -30,4 +30,23 @@ export function assignSlots(previous: Slots, keys: readonly number[]): Slots {
     taken.add(free);
   }
   return next;
+}
+
+/**
+ * The first and last places to draw: the view (`first`…`last`) and `overscan` items beyond
+ * each edge, always `widest` items where the list has them. How many items a view cuts
+ * into changes by one as the list scrolls; a steady number means that a scroll step takes
+ * one element from the edge that the view leaves to the edge it enters, and never builds
+ * or drops one. `widest` is the most items a view has held (the caller keeps it).
+ */
+export function steadyWindow(
+  first: number,
+  last: number,
+  count: number,
+  overscan: number,
+  widest: number,
+): [first: number, last: number] {
+  const size = Math.min(count, Math.max(widest, last - first + 1) + 2 * overscan);
+  const start = Math.max(0, Math.min(first - overscan, count - size));
+  return [start, start + size - 1];
 }

@@ -1,5 +1,4 @@
 import {
-  defaultRangeExtractor,
   observeElementRect,
   useVirtualizer,
   type Range,
@@ -14,7 +13,7 @@ import {
   type FocusEvent,
   type ReactNode,
 } from 'react';
-import { assignSlots, type Slots } from './slots';
+import { assignSlots, steadyWindow, type Slots } from './slots';
 
 interface VirtualListProps {
   /** The items' keys, stable across changes of `items`, so drawn items are kept. */
@@ -57,6 +56,8 @@ export const VirtualList = memo(function VirtualList({
 }: VirtualListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const focused = useRef<number | null>(null);
+  // The most items a view has held: the list draws that many, however the view cuts them.
+  const widest = useRef(0);
 
   // The item positions are worked out again whenever the key function changes: it changes
   // with the items only, not with every scroll.
@@ -67,9 +68,11 @@ export const VirtualList = memo(function VirtualList({
     estimateSize: () => itemHeight,
     getItemKey,
     overscan,
-    useFlushSync: false,
     observeElementRect: observeRectOrWindow,
-    rangeExtractor: useCallback((range: Range) => withFocused(range, focused.current), []),
+    rangeExtractor: useCallback((range: Range) => {
+      widest.current = Math.max(widest.current, range.endIndex - range.startIndex + 1);
+      return drawnItems(range, widest.current, focused.current);
+    }, []),
   });
 
   // A new result starts at its top; its items are other items than those scrolled past.
@@ -124,8 +127,16 @@ export const VirtualList = memo(function VirtualList({
   );
 });
 
-function withFocused(range: Range, focusedIndex: number | null): number[] {
-  const indexes = defaultRangeExtractor(range);
+/** The places drawn: a steady window round the view, and the focused item wherever it is. */
+function drawnItems(range: Range, widest: number, focusedIndex: number | null): number[] {
+  const [first, last] = steadyWindow(
+    range.startIndex,
+    range.endIndex,
+    range.count,
+    range.overscan,
+    widest,
+  );
+  const indexes = Array.from({ length: last - first + 1 }, (_, i) => first + i);
   if (focusedIndex === null || focusedIndex >= range.count || indexes.includes(focusedIndex))
     return indexes;
   return [...indexes, focusedIndex].sort((a, b) => a - b);
