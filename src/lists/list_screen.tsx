@@ -95,6 +95,9 @@ export function cardHeight(lines: number): number {
   return Math.max(photo, nameLine + lines * line) + cardFrame;
 }
 
+/** Rows whose search texts are prepared in one task: a few milliseconds on a slow phone. */
+const preparedPerSlice = 1_000;
+
 function gated({ right, noRights }: Gated, open: () => void): void {
   if (right === undefined || AppConstant[right]) open();
   else showNoRightsDialog(noRights ?? '');
@@ -137,11 +140,15 @@ export function ListScreen<R>({ config }: { config: ListScreenConfig<R> }) {
     () => new SearchIndex(rows, config.searchFields),
     [rows, config.searchFields],
   );
-  // The texts the search needs are prepared once the rows have been painted, not before: a
-  // task queued from the frame that draws them runs after that frame.
+  // The texts the search needs are prepared once the rows have been painted, not before (a
+  // task queued from the frame that draws them runs after that frame), in slices short
+  // enough that the page answers a tap or draws a frame between them.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => index.prepare())));
+    const slice = () => {
+      if (!index.prepare(preparedPerSlice)) timer = setTimeout(slice);
+    };
+    const frame = requestAnimationFrame(() => (timer = setTimeout(slice)));
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);

@@ -73,4 +73,23 @@ describe('the keyword search', () => {
     index.prepare();
     expect(read).toBe(1000);
   });
+
+  it('prepares in slices, and a keyword typed before the last slice finishes them', () => {
+    const many = Array.from({ length: 250 }, (_, i) => ({ name: `Visitor ${i}` }));
+    let read = 0;
+    const index = new SearchIndex(many, (row) => {
+      read++;
+      return [row.name];
+    });
+    expect(index.prepare(100)).toBe(false);
+    expect(index.prepare(100)).toBe(false);
+    expect(read).toBe(200);
+    expect(index.filter('visitor 24')).toEqual([
+      24,
+      ...Array.from({ length: 10 }, (_, i) => 240 + i),
+    ]);
+    expect(read).toBe(250);
+    expect(index.prepare(100)).toBe(true);
+    expect(read).toBe(250);
+  });
 });

@@ -16,7 +16,8 @@ export type SearchFields<R> = (row: R) => readonly (string | null | undefined)[]
 const between = '\u0000';
 
 export class SearchIndex<R> {
-  private texts: readonly string[] | null = null;
+  /** The rows' texts, lower-cased, for the first `texts.length` rows so far. */
+  private readonly texts: string[] = [];
   private readonly results = new Map<string, readonly number[]>();
 
   constructor(
@@ -25,15 +26,20 @@ export class SearchIndex<R> {
   ) {}
 
   /**
-   * Lower-cases the rows' texts, which the first keyword needs. Showing all rows does not,
-   * so a list calls this once it has been drawn, not before.
+   * Lower-cases the texts of up to `count` more rows (all when absent); true once every row
+   * has its text. The first keyword needs them all; showing all rows needs none, so a list
+   * prepares them in slices once it has been drawn, and a keyword typed before finishes them.
    */
-  prepare(): void {
-    this.texts ??= this.rows.map((row) =>
-      this.fields(row)
-        .map((text) => (text ?? '').toLowerCase())
-        .join(between),
-    );
+  prepare(count = Infinity): boolean {
+    const end = Math.min(this.rows.length, this.texts.length + count);
+    for (let place = this.texts.length; place < end; place++) {
+      this.texts.push(
+        this.fields(this.rows[place] as R)
+          .map((text) => (text ?? '').toLowerCase())
+          .join(between),
+      );
+    }
+    return this.texts.length === this.rows.length;
   }
 
   /** The places of the rows whose texts contain the keyword, ignoring case, in order. */
@@ -47,7 +53,7 @@ export class SearchIndex<R> {
       return all;
     }
     this.prepare();
-    const texts = this.texts as readonly string[];
+    const { texts } = this;
     let from: readonly number[] | null = null;
     for (const [earlier, result] of this.results) {
       if (earlier !== '' && needle.includes(earlier) && result.length < (from?.length ?? Infinity))
