@@ -3,7 +3,9 @@
 //
 // It builds the client and a minimal React page the same way, serves both with the stand-in
 // server, answers each list screen's load with 5,000 and 50,000 generated rows, and measures
-// each figure over five runs, each in a fresh browser context.
+// each figure over five runs, each in a fresh browser context. The minimal page gives the
+// yardsticks: its first paint for the splash's, and a keystroke in its plain search list for
+// the least that the keystroke measure can show in this browser.
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -198,6 +200,30 @@ async function splashPainted(browser: Browser, address: string): Promise<number>
   }
 }
 
+/**
+ * A keystroke and a backspace in the baseline page's search list, measured as a list's are:
+ * what the browser itself costs to show a filtered list, below which no list can go.
+ */
+async function keystrokeFloor(browser: Browser, address: string) {
+  const { context, page, throttle } = await freshPage(browser);
+  try {
+    await page.goto(`${address}#list`);
+    await page.getByRole('searchbox', { name: 'Search' }).focus();
+    await throttle(throttling);
+    await page.waitForTimeout(300);
+    await arm(page, { kind: 'count', listLabel: 'Rows', not: 5_000 });
+    await page.keyboard.press('k');
+    const key = (await reading(page)) - (await keyAt(page));
+    await page.waitForTimeout(300);
+    await arm(page, { kind: 'count', listLabel: 'Rows', is: 5_000 });
+    await page.keyboard.press('Backspace');
+    const back = (await reading(page)) - (await keyAt(page));
+    return { key, back };
+  } finally {
+    await context.close();
+  }
+}
+
 /** The stand-in's own first row of a list answer, for the demo user's company. */
 async function templateRow(app: FastifyInstance, endpoint: string): Promise<Row> {
   const query = new URLSearchParams({ Login_ID: demo.user, Password: demo.password });
@@ -275,6 +301,15 @@ async function main() {
       app.push(await splashPainted(paced, client.address));
       page.push(await splashPainted(paced, baseline.address));
     }
+    const floor: { key: number; back: number }[] = [];
+    for (let run = 0; run < runs; run++) floor.push(await keystrokeFloor(paced, baseline.address));
+    console.log(
+      table('minimal React page: 5,000 rows, 7 drawn, searched on each keystroke', [
+        { label: 'keystroke → filtered list painted', unit: 'ms', values: floor.map((f) => f.key) },
+        { label: 'backspace → list restored', unit: 'ms', values: floor.map((f) => f.back) },
+      ]),
+    );
+    console.log();
     console.log(
       table('navigation → first paint', [
         { label: 'splash screen', unit: 'ms', values: app },

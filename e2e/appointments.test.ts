@@ -64,7 +64,8 @@ test('home, appointment list, search, new appointment, code, booking form and th
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByRole('heading', { name: 'Appointment' })).toBeVisible();
   await expect(cards.first()).toHaveAttribute('aria-label', visitor.name);
-  await expect(cards).toHaveCount(6);
+  // Six in the list, whether or not the window is tall enough to draw them all.
+  await expect(cards.first()).toHaveAttribute('aria-setsize', '6');
   const booked = ((await standIn.data(request)) as typeof data).gatepasses.filter(
     (row) => row.Comment === 'Panel walk-through',
   );
