@@ -5,7 +5,7 @@
 // mutation observer, and that frame has been drawn when the next one begins.
 
 export interface Probe {
-  /** When the body of the last answer whose address contains the text was read. */
+  /** When the body of the last answer at each path was read to its end. */
   answerAt: Record<string, number>;
   /** The time stamp of the last key pressed. */
   keyAt: number;
@@ -65,6 +65,10 @@ export function installProbe(splashSelector: string): void {
     });
   };
 
+  // An answer has been read once its last byte is the page's: when its bytes resolve, or, for
+  // a body read as a stream, when a reader is told the stream has ended. Where the stream had
+  // ended while the page was still busy with its last chunk, that end is told at once and
+  // late: the page then had every byte when that last chunk was handed to it.
   const answerAt: Record<string, number> = {};
   const read = Response.prototype.arrayBuffer;
   Response.prototype.arrayBuffer = async function (this: Response) {
@@ -72,6 +76,47 @@ export function installProbe(splashSelector: string): void {
     answerAt[new URL(this.url).pathname] = performance.now();
     return body;
   };
+  const bodyOf = Object.getOwnPropertyDescriptor(Response.prototype, 'body')?.get;
+  const streamPaths = new WeakMap<ReadableStream, string>();
+  if (bodyOf) {
+    Object.defineProperty(Response.prototype, 'body', {
+      configurable: true,
+      get(this: Response) {
+        const body = bodyOf.call(this) as ReadableStream | null;
+        if (body) streamPaths.set(body, new URL(this.url).pathname);
+        return body;
+      },
+    });
+  }
+  interface Reading {
+    path: string;
+    /** When the last chunk so far was handed over. */
+    chunkAt?: number;
+  }
+  const readings = new WeakMap<object, Reading>();
+  const getReader = ReadableStream.prototype.getReader;
+  ReadableStream.prototype.getReader = function (this: ReadableStream, ...options: []) {
+    const reader = getReader.apply(this, options);
+    const path = streamPaths.get(this);
+    if (path !== undefined) readings.set(reader, { path });
+    return reader;
+  } as typeof getReader;
+  const readChunk = ReadableStreamDefaultReader.prototype.read;
+  ReadableStreamDefaultReader.prototype.read = function (this: ReadableStreamDefaultReader) {
+    const chunk = readChunk.call(this);
+    const reading = readings.get(this);
+    if (!reading) return chunk;
+    // A read the stream can answer from what it holds settles before this microtask runs.
+    let waited = false;
+    const told = chunk.then((result) => {
+      const now = performance.now();
+      if (!result.done) reading.chunkAt = now;
+      else answerAt[reading.path] = waited ? now : (reading.chunkAt ?? now);
+      return result;
+    });
+    queueMicrotask(() => (waited = true));
+    return told;
+  } as typeof readChunk;
 
   const probe: Probe = {
     answerAt,

@@ -72,17 +72,100 @@ describe('bodies', () => {
   });
 });
 
-describe('answer charset', () => {
-  const bytes = new Uint8Array([0x7b, 0x22, 0x4d, 0x22, 0x3a, 0x22, 0xc3, 0xa9, 0x22, 0x7d]); // {"M":"é"} in UTF-8
+describe('answer text', () => {
+  const utf8 = (text: string) => new TextEncoder().encode(text);
+  // {"M":"é"} in UTF-8
+  const bytes = utf8('{"M":"é"}');
+
+  /** An answer whose body arrives in the given chunks. */
+  const streamed = (chunks: readonly Uint8Array[], contentType?: string) =>
+    new Response(
+      new ReadableStream<Uint8Array>({
+        start(controller) {
+          for (const chunk of chunks) controller.enqueue(chunk);
+          controller.close();
+        },
+      }),
+      { headers: contentType ? { 'Content-Type': contentType } : {} },
+    );
+
+  /** The bytes cut at the given offsets. */
+  const cut = (whole: Uint8Array, ...at: number[]) =>
+    [0, ...at].map((start, i) => whole.slice(start, at[i] ?? whole.length));
 
   it.each([
     ['no charset: UTF-8', 'application/json', '{"M":"é"}'],
     ['declared UTF-8', 'application/json; charset=utf-8', '{"M":"é"}'],
     ['declared Latin-1', 'application/json; charset=ISO-8859-1', '{"M":"Ã©"}'],
+    ['a quoted charset', 'application/json; charset="iso-8859-1"', '{"M":"Ã©"}'],
     ['an unknown charset falls back to UTF-8', 'application/json; charset=x-nothing', '{"M":"é"}'],
   ])('%s', async (_name, contentType, text) => {
     expect(await bodyText(new Response(bytes, { headers: { 'Content-Type': contentType } }))).toBe(
       text,
     );
+  });
+
+  const hindi = '{"Visitor_Name":"नमस्ते"}';
+  const polish = '{"Visitor_Name":"Łódź, żółć"}';
+  const hindiStart = utf8(hindi).indexOf(0xe0);
+  const polishStart = utf8(polish).indexOf(0xc5);
+  it.each([
+    // Each character of the name is three bytes: cut after its first, then inside the next.
+    ['Devanagari cut inside characters', utf8(hindi), [hindiStart + 1, hindiStart + 5], hindi],
+    ['a Polish letter cut in two', utf8(polish), [polishStart + 1], polish],
+    [
+      'one byte a chunk',
+      utf8(polish),
+      utf8(polish)
+        .map((_, i) => i + 1)
+        .slice(0, -1),
+      polish,
+    ],
+    ['empty chunks between', utf8(hindi), [hindiStart + 1, hindiStart + 1, hindiStart + 2], hindi],
+  ])('%s: the text comes out whole', async (_name, whole, at, text) => {
+    expect(await bodyText(streamed(cut(whole, ...at)))).toBe(text);
+  });
+
+  it.each([
+    ['windows-1250', [0x22, 0xa3, 0xf3, 0x64, 0x9f, 0x22], '"Łódź"'],
+    ['iso-8859-2', [0x22, 0xa3, 0xf3, 0x64, 0xbc, 0x22], '"Łódź"'],
+  ])('a declared %s body, in chunks', async (charset, codes, text) => {
+    const answer = streamed(
+      cut(new Uint8Array(codes), 2, 4),
+      `application/json; charset=${charset}`,
+    );
+    expect(await bodyText(answer)).toBe(text);
+  });
+
+  it('an unfinished character at the end shows as a replacement, not lost', async () => {
+    expect(await bodyText(streamed([utf8('"a'), new Uint8Array([0xc5])]))).toBe('"a\ufffd');
+  });
+
+  it.each([
+    ['no body', () => new Response(null)],
+    ['an empty body', () => new Response(new Uint8Array(0))],
+    ['a stream that closes at once', () => streamed([])],
+  ])('%s gives an empty text', async (_name, answer) => {
+    expect(await bodyText(answer())).toBe('');
+  });
+
+  it('reads a body that offers no stream whole, in its charset', async () => {
+    const answer = new Response(new Uint8Array([0x22, 0xa3, 0x22]), {
+      headers: { 'Content-Type': 'text/plain; charset=iso-8859-2' },
+    });
+    Object.defineProperty(answer, 'body', { value: null });
+    expect(await bodyText(answer)).toBe('"Ł"');
+  });
+
+  it('fails when the body breaks off', async () => {
+    const answer = new Response(
+      new ReadableStream<Uint8Array>({
+        start(controller) {
+          controller.enqueue(utf8('{"M":'));
+          controller.error(new TypeError('network'));
+        },
+      }),
+    );
+    await expect(bodyText(answer)).rejects.toThrow('network');
   });
 });

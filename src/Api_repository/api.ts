@@ -73,17 +73,44 @@ export function tokenlessStatusRule(status: number): StatusOutcome {
   return status >= 200 && status <= 404 ? 'body' : 'internal';
 }
 
-/** The body text in the charset the answer declares, UTF-8 when it declares none. */
-export async function bodyText(answer: Response): Promise<string> {
-  const bytes = await answer.arrayBuffer();
+function answerDecoder(answer: Response): TextDecoder {
   const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(answer.headers.get('Content-Type') ?? '')?.[1];
-  let decoder: TextDecoder;
   try {
-    decoder = new TextDecoder(charset ?? 'utf-8');
+    return new TextDecoder(charset ?? 'utf-8');
   } catch {
-    decoder = new TextDecoder('utf-8');
+    return new TextDecoder('utf-8');
   }
-  return decoder.decode(bytes);
+}
+
+// A decoder costs several times more a byte on a buffer of half a megabyte or more than on
+// small ones, and a body stream hands over megabytes at a time: it is given slices of this size.
+const decodedSlice = 64 * 1024;
+
+/** The text of `bytes`, the decoder keeping a character cut at their end for what follows. */
+function decodeSlices(decoder: TextDecoder, bytes: Uint8Array): string {
+  let text = '';
+  for (let at = 0; at < bytes.length; at += decodedSlice)
+    text += decoder.decode(bytes.subarray(at, at + decodedSlice), { stream: true });
+  return text;
+}
+
+/**
+ * The body text in the charset the answer declares, UTF-8 when it declares none or one this
+ * browser does not know. The text is decoded chunk by chunk as the body comes in, so that
+ * little is left to decode once its last byte is there.
+ */
+export async function bodyText(answer: Response): Promise<string> {
+  const decoder = answerDecoder(answer);
+  const body = answer.body;
+  if (!body)
+    return decodeSlices(decoder, new Uint8Array(await answer.arrayBuffer())) + decoder.decode();
+  const reader = body.getReader();
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    text += decodeSlices(decoder, value);
+  }
 }
 
 type Method = 'GET' | 'POST' | 'PUT';

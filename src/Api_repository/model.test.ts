@@ -6,7 +6,9 @@ import {
   defineRow,
   listOf,
   memberName,
+  readValue,
   valueOf,
+  type Kind,
 } from './model';
 
 const row = defineRow([
@@ -44,6 +46,51 @@ describe('strict decoding', () => {
   ])('%s fails the whole answer', (_name, fields) => {
     const body = JSON.stringify({ Status: true, Message: '', Data: [{ Visitor_ID: 2 }, fields] });
     expect(() => decodeAnswer(model, body)).toThrow(DecodeError);
+  });
+
+  it.each([
+    ['a wrong kind in the first key', { Visitor_ID: true }, '"Visitor_ID" is not of kind int'],
+    [
+      'a wrong kind in the last key',
+      { 'Location To Meet': 7 },
+      '"Location To Meet" is not of kind text',
+    ],
+    // The table's order decides, not the answer's.
+    [
+      'two wrong kinds',
+      { Active: 'yes', Rate: 'high', Visitor_ID: 1 },
+      '"Rate" is not of kind real',
+    ],
+    [
+      'an object for a text',
+      { Visitor_Name: { first: 'A' } },
+      '"Visitor_Name" is not of kind text',
+    ],
+    ['a list for an int', { Visitor_ID: [1] }, '"Visitor_ID" is not of kind int'],
+  ])('%s names the first wrong key in the table', (_name, json, message) => {
+    expect(() => row.fromJson(json)).toThrow(new DecodeError(message));
+  });
+
+  // A row's reader and `readValue` read every kind by one rule.
+  const samples: unknown[] = [0, -3, 1.5, 2 ** 53, Number.NaN, '', '1', true, false, null, [], {}];
+  it.each([
+    ['int', 'Visitor_ID', 'visitorID'],
+    ['real', 'Rate', 'rate'],
+    ['text', 'Visitor_Name', 'visitorName'],
+    ['bool', 'Active', 'active'],
+  ] as const)('a row reads %s values as readValue does', (kind: Kind, key, member) => {
+    for (const value of samples) {
+      const single = () => readValue(kind, value, key);
+      const inRow = () => row.fromJson({ [key]: value })[member];
+      let expected: unknown;
+      try {
+        expected = single();
+      } catch (error) {
+        expect(inRow, `${JSON.stringify(value)}`).toThrow(error as Error);
+        continue;
+      }
+      expect(inRow(), `${JSON.stringify(value)}`).toBe(expected);
+    }
   });
 
   it('reads a real given as a whole number', () => {

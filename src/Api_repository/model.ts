@@ -49,6 +49,8 @@ export function memberName(key: string): string {
     .join('');
 }
 
+const notOfKind = (key: string, kind: string) => new DecodeError(`"${key}" is not of kind ${kind}`);
+
 function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -68,7 +70,7 @@ export function readValue(
         : kind === 'real'
           ? typeof value === 'number'
           : typeof value === 'number' && Number.isInteger(value);
-  if (!ok) throw new DecodeError(`"${key}" is not of kind ${kind}`);
+  if (!ok) throw notOfKind(key, kind);
   return value as string | number | boolean;
 }
 
@@ -78,23 +80,37 @@ export interface RowCodec<R> {
   toJson(row: R): Record<string, Json>;
 }
 
+// The test each kind's value must pass, as an expression over `v`.
+const kindTest: Record<Kind, string> = {
+  text: "typeof v === 'string'",
+  bool: "typeof v === 'boolean'",
+  real: "typeof v === 'number'",
+  int: "typeof v === 'number' && isInteger(v)",
+};
+
 /**
- * Reads one row: the keys in the table's order, each strictly of its kind. Built once per
- * model as an object literal over the table's own keys (quoted, never anything from an
- * answer): a list answer holds tens of thousands of rows, and literal keys read and build
- * them several times faster than a loop over the table does.
+ * Reads one row: the keys in the table's order, each strictly of its kind as `readValue`
+ * reads it, the first value of a wrong kind failing the row. Built once per model as an
+ * object literal over the table's own keys (quoted, never anything from an answer), with
+ * each kind's test written out in place: a list answer holds tens of thousands of rows, and
+ * literal keys and inline tests read and build them several times faster than a loop over
+ * the table or a call per value does.
  */
 function rowReader(fields: readonly Field[], members: readonly string[]) {
-  const read = (value: unknown, i: number) => {
+  const wrong = (i: number): never => {
     const [key, kind] = fields[i] as Field;
-    return readValue(kind, value, key);
+    throw notOfKind(key, kind);
   };
   const entries = fields.map(
-    ([key], i) => `${JSON.stringify(members[i])}: read(json[${JSON.stringify(key)}], ${i})`,
+    ([key, kind], i) =>
+      `${JSON.stringify(members[i])}: (v = json[${JSON.stringify(key)}]) == null ? null : ` +
+      `${kindTest[kind]} ? v : wrong(${i})`,
   );
-  return new Function('read', `return (json) => ({ ${entries.join(', ')} });`)(read) as (
-    json: Record<string, unknown>,
-  ) => Record<string, unknown>;
+  return new Function(
+    'wrong',
+    'isInteger',
+    `return (json) => { let v; return { ${entries.join(', ')} }; };`,
+  )(wrong, Number.isInteger) as (json: Record<string, unknown>) => Record<string, unknown>;
 }
 
 export function defineRow<const F extends readonly Field[]>(fields: F): RowCodec<RowOf<F>> {
@@ -155,7 +171,7 @@ export function valueOf<K extends Kind>(...kinds: K[]): DataCodec<KindValue<K>> 
           // try the next allowed kind
         }
       }
-      throw new DecodeError(`"Data" is not of kind ${kinds.join(' or ')}`);
+      throw notOfKind('Data', kinds.join(' or '));
     },
     toJson: (value) => value,
   };
