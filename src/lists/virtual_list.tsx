@@ -69,6 +69,9 @@ export const VirtualList = memo(function VirtualList({
     getItemKey,
     overscan,
     observeElementRect: observeRectOrWindow,
+    // The list is drawn before its scroller has been measured: the window's height is the
+    // view it is drawn for, so its first drawing has its cards instead of none.
+    initialRect: { width: 0, height: window.innerHeight },
     rangeExtractor: useCallback((range: Range) => {
       widest.current = Math.max(widest.current, range.endIndex - range.startIndex + 1);
       return drawnItems(range, widest.current, focused.current);
