@@ -9,10 +9,11 @@ const rows = Array.from(
   { length: 5_000 },
   (_, i) => `Visitor ${i % 9 === 1 ? 'Khan' : 'Rao'} ${i}`,
 );
+const lowered = rows.map((row) => row.toLowerCase());
 
 function SearchList() {
   const [keyword, setKeyword] = useState('');
-  const found = useMemo(() => rows.filter((row) => row.toLowerCase().includes(keyword)), [keyword]);
+  const found = useMemo(() => rows.filter((_, i) => lowered[i]?.includes(keyword)), [keyword]);
   return createElement(
     'div',
     null,
