@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ScreenBoundary } from './screen_boundary';
+import './navigator.css';
 
 // One stack of screens, no URL routes. Screens below the top stay mounted (hidden), so a
 // list keeps its state while a screen above it is open. Dialogs stack above every screen.
