@@ -12,9 +12,8 @@ import { ScreenBoundary } from './toolkit/screen_boundary';
 
 const screenNotShown = 'This screen could not be opened. Check the network and try again.';
 
-const FramedFailure = lazyScreen(() =>
-  import('./failed_screen').then((module) => module.FailedScreen),
-);
+const loadFailedScreen = () => import('./failed_screen').then((module) => module.FailedScreen);
+const FramedFailure = lazyScreen(loadFailedScreen);
 
 /**
  * In place of a screen whose code could not be fetched: its message and the back arrow. Where
@@ -40,6 +39,9 @@ export function MyApp() {
     onSessionEnd(() => appNavigator.reset(signinScreen.Screen, {}));
     // The splash needs neither snacks, push messaging nor the offline store.
     whenIdle(() => {
+      // Fetched now, so that a screen whose code cannot be fetched later (offline) still
+      // shows its message in the frame.
+      void loadFailedScreen().catch(() => undefined);
       import('./app_services').then(
         (module) => setServices(() => module.AppServices),
         (error: unknown) => console.warn('the start-up services could not be fetched:', error),
