@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { onSessionEnd } from './Api_repository/session_end';
 import { signinScreen } from './Login/signin_screen';
 import { SplashScreen } from './splashscreen_ui';
@@ -23,9 +23,7 @@ function FailedScreen() {
   const alone = <p role="alert">{screenNotShown}</p>;
   return (
     <ScreenBoundary fallback={alone}>
-      <Suspense fallback={null}>
-        <FramedFailure text={screenNotShown} />
-      </Suspense>
+      <FramedFailure text={screenNotShown} />
     </ScreenBoundary>
   );
 }

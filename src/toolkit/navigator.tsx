@@ -1,6 +1,5 @@
 import {
   createContext,
-  Suspense,
   useContext,
   useEffect,
   useMemo,
@@ -226,10 +225,7 @@ export function NavigatorView({
       {entries.map((entry, index) => (
         <div key={entry.id} className="screen" hidden={index !== entries.length - 1}>
           <EntryContext.Provider value={entry.id}>
-            <ScreenBoundary fallback={failedScreen}>
-              {/* Screens loaded on first use draw nothing until their code has arrived. */}
-              <Suspense fallback={null}>{entry.element}</Suspense>
-            </ScreenBoundary>
+            <ScreenBoundary fallback={failedScreen}>{entry.element}</ScreenBoundary>
           </EntryContext.Provider>
         </div>
       ))}
