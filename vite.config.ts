@@ -9,7 +9,19 @@ const devServer = process.env.VITE_DEV_SERVER ?? 'http://127.0.0.1:5577';
 export default defineConfig({
   plugins: [
     react(),
-    firstLoadReport(['pdfmake', 'pdfjs-dist', '@expo-google-fonts/noto-sans-devanagari']),
+    // The first screen is the splash: React, the navigator and the splash's video. The device
+    // plugins, the fonts and the PDF writer and viewer come after it.
+    firstLoadReport({
+      lazyOnly: [
+        'pdfmake',
+        'pdfjs-dist',
+        '@expo-google-fonts/noto-sans-devanagari',
+        '@capacitor',
+        'capacitor-secure-storage-plugin',
+        '@fontsource',
+      ],
+      budgetKb: 72,
+    }),
     // In a browser the app's own code and assets, once loaded, stay available offline. A new
     // build is installed beside the running one and takes over on the next start; nothing is
     // asked of the user. The settings and every REST answer always come from the network.

@@ -1,20 +1,30 @@
-import { useEffect } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { onSessionEnd } from './Api_repository/session_end';
 import { signinScreen } from './Login/signin_screen';
 import { SplashScreen } from './splashscreen_ui';
-import { startServices } from './start_services';
-import { PageFrame } from './toolkit/frame';
+import { whenIdle } from './toolkit/idle';
+import { lazyScreen } from './toolkit/lazy_screen';
 import { appNavigator, NavigatorView } from './toolkit/navigator';
-import { SnackHost } from './toolkit/snack';
+import { ScreenBoundary } from './toolkit/screen_boundary';
+
+// The first chunk holds the navigator and the splash only; everything else is fetched once
+// the splash shows.
 
 const screenNotShown = 'This screen could not be opened. Check the network and try again.';
 
-/** In place of a screen whose code could not be fetched: its message and the back arrow. */
+const loadFailedScreen = () => import('./failed_screen').then((module) => module.FailedScreen);
+const FramedFailure = lazyScreen(loadFailedScreen);
+
+/**
+ * In place of a screen whose code could not be fetched: its message and the back arrow. Where
+ * the frame's code cannot be fetched either, the message stands alone.
+ */
 function FailedScreen() {
+  const alone = <p role="alert">{screenNotShown}</p>;
   return (
-    <PageFrame title="">
-      <p role="alert">{screenNotShown}</p>
-    </PageFrame>
+    <ScreenBoundary fallback={alone}>
+      <FramedFailure text={screenNotShown} />
+    </ScreenBoundary>
   );
 }
 
@@ -22,15 +32,24 @@ function FailedScreen() {
 export function MyApp() {
   // The splash is on the navigator before the first render, so the first frame draws it.
   if (appNavigator.getSnapshot().entries.length === 0) appNavigator.push(SplashScreen, {});
+  const [Services, setServices] = useState<ComponentType | null>(null);
   useEffect(() => {
     onSessionEnd(() => appNavigator.reset(signinScreen.Screen, {}));
-    // The splash needs neither push messaging nor the offline store: they start once it shows.
-    startServices();
+    // The splash needs neither snacks, push messaging nor the offline store.
+    whenIdle(() => {
+      // Fetched now, so that a screen whose code cannot be fetched later (offline) still
+      // shows its message in the frame.
+      void loadFailedScreen().catch(() => undefined);
+      import('./app_services').then(
+        (module) => setServices(() => module.AppServices),
+        (error: unknown) => console.warn('the start-up services could not be fetched:', error),
+      );
+    });
   }, []);
   return (
     <div lang="en-US">
       <NavigatorView navigator={appNavigator} failedScreen={<FailedScreen />} />
-      <SnackHost />
+      {Services && <Services />}
     </div>
   );
 }

@@ -1,15 +1,13 @@
-import '@fontsource/montserrat/400.css';
-import '@fontsource/montserrat/600.css';
-import '@fontsource/montserrat/700.css';
-import './styles.css';
+import './root.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { loadConfig } from './config';
 import { MyApp } from './MyApp';
+import { whenIdle } from './toolkit/idle';
 
-// The splash is drawn at once: it does not need the settings, and it leaves only once they
-// are read.
-void loadConfig();
+// The splash is drawn at once: it does not need the settings, which are read while it plays;
+// it leaves only once they are.
+whenIdle(() => void loadConfig());
 
 const root = document.getElementById('root');
 if (!root) throw new Error('no #root element');

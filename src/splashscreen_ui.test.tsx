@@ -53,6 +53,28 @@ describe('the splash screen', () => {
     expect(player?.calls.at(-1)).toBe('pause');
   });
 
+  it('stays until a slow store has been read, then opens home', async () => {
+    renderScreen({
+      screen: SplashScreen,
+      props: {},
+      session: signedIn,
+      prepare: (device) => {
+        const read = device.preferences.getBool;
+        device.preferences.getBool = (key) =>
+          new Promise((resolve) => setTimeout(() => resolve(read(key)), 6000));
+      },
+    });
+    await waitFourSeconds();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1100);
+    });
+    expect(screen.getByText('Visitor Management')).toBeVisible();
+  });
+
   it('goes to sign-in when the preferences cannot be read, and a video failure blocks nothing', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

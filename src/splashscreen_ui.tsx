@@ -1,11 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { sessionRecord, SessionKey } from './Api_repository/session_record';
 import { configReady } from './config';
 import { signinScreen } from './Login/signin_screen';
-import { platform } from './platform';
+import { videoService } from './platform/installed';
 import type { VideoPlayer } from './platform/types';
+import { whenIdle } from './toolkit/idle';
 import { lazyScreen } from './toolkit/lazy_screen';
 import { useScreen } from './toolkit/navigator';
+import './splashscreen_ui.css';
 
 export const splashVideo = 'assets/images/audio/splash_mini.mp4';
 export const splashDelayMs = 4000;
@@ -14,43 +15,49 @@ export const splashDelayMs = 4000;
 const loadHome = () => import('./Home/home_ui').then((module) => module.HomeUI);
 const HomeUI = lazyScreen(loadHome);
 
-/** Plays the splash video and, 4 seconds after the signed-in flag is read, opens home or sign-in. */
+// The stores' code (the device plugins, the secure store) is fetched once the splash shows.
+async function readSignedIn(): Promise<boolean> {
+  try {
+    const { sessionRecord, SessionKey } = await import('./Api_repository/session_record');
+    return (await sessionRecord()).getBool(SessionKey.isLogedIn) === true;
+  } catch (error) {
+    console.error('the session record could not be read', error);
+    return false;
+  }
+}
+
+/**
+ * Plays the splash video and, 4 seconds after it shows (later only if the signed-in flag is
+ * not read by then), opens home or sign-in.
+ */
 export function SplashScreen() {
   const screen = useScreen();
   const surface = useRef<HTMLDivElement>(null);
   const playerController = useRef<VideoPlayer | null>(null);
 
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
     let unmounted = false;
-    // Fetched now, so the next screen is there when the 4 seconds are up; a failed fetch is
-    // tried again when that screen opens.
-    void loadHome().catch(() => undefined);
-    void signinScreen.preload().catch(() => undefined);
-    const startTime = (signedIn: boolean) => {
-      if (unmounted) return;
-      timer = setTimeout(() => {
-        // The next screens talk to the server: they wait for its address to be read.
-        void configReady().then(() => {
-          if (unmounted) return;
-          if (signedIn) screen.replace(HomeUI, {});
-          else screen.replace(signinScreen.Screen, {});
-        });
-      }, splashDelayMs);
-    };
-    const loginData = async () => {
-      try {
-        startTime((await sessionRecord()).getBool(SessionKey.isLogedIn) === true);
-      } catch (error) {
-        console.error('the session record could not be read', error);
-        startTime(false);
-      }
-    };
-    void loginData();
+    // Read and fetched while the splash plays, so the next screen is there when the 4 seconds
+    // are up; a failed fetch is tried again when that screen opens.
+    const signedIn = new Promise<boolean>((resolve) =>
+      whenIdle(() => {
+        void loadHome().catch(() => undefined);
+        void signinScreen.preload().catch(() => undefined);
+        void readSignedIn().then(resolve);
+      }),
+    );
+    const timer = setTimeout(() => {
+      // The next screens talk to the server: they wait for its address to be read.
+      void Promise.all([signedIn, configReady()]).then(([home]) => {
+        if (unmounted) return;
+        if (home) screen.replace(HomeUI, {});
+        else screen.replace(signinScreen.Screen, {});
+      });
+    }, splashDelayMs);
 
     const initializeVideo = () => {
       // One player for the screen's life: a repeated effect plays it again, never a second one.
-      const player = (playerController.current ??= platform().video.create(splashVideo));
+      const player = (playerController.current ??= videoService().create(splashVideo));
       if (surface.current) player.attach(surface.current);
       player.initialize().catch((error: unknown) => console.warn('splash video:', error));
       player.play();
@@ -63,7 +70,7 @@ export function SplashScreen() {
       unmounted = true;
       // Only StrictMode's trial mount and tests unmount before the timer; the screen itself
       // is replaced, which pauses the video instead of letting it sound behind the next one.
-      if (timer !== undefined) clearTimeout(timer);
+      clearTimeout(timer);
       playerController.current?.pause();
     };
   }, [screen]);

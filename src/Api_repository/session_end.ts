@@ -1,8 +1,9 @@
 import { clearRights } from '../Constant/Appconstant';
-import { sessionRecord } from './session_record';
 
 // Ending a session (a 401 answer or a confirmed sign-out): the sign-in screen becomes the
 // only screen first, then the session keys go. Several 401 answers in a row end it once.
+// The application root installs its handler before the first frame, which needs no store:
+// the record's code is reached on use (by then the screen that ended the session has it).
 
 type ShowSignIn = () => void;
 
@@ -31,9 +32,11 @@ export function endSession(): Promise<void> {
   epoch += 1;
   clearRights();
   showSignIn();
-  return sessionRecord().then(
-    (record) => record.removeSessionKeys(),
-    (error: unknown) =>
-      console.error('session record could not be opened to end the session', error),
-  );
+  return import('./session_record')
+    .then(({ sessionRecord }) => sessionRecord())
+    .then(
+      (record) => record.removeSessionKeys(),
+      (error: unknown) =>
+        console.error('session record could not be opened to end the session', error),
+    );
 }

@@ -1,16 +1,11 @@
 // The device services the app uses, created on first use; tests and start-up may put others.
 import type { Platform } from './types';
 import { createDevicePlatform } from './capacitor';
+import { installedPlatform, setPlatform } from './installed';
 
 export type * from './types';
-
-let current: Platform | null = null;
+export { setPlatform };
 
 export function platform(): Platform {
-  current ??= createDevicePlatform();
-  return current;
-}
-
-export function setPlatform(p: Platform): void {
-  current = p;
+  return installedPlatform() ?? setPlatform(createDevicePlatform());
 }

@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import { appNavigator } from './navigator';
 import { Icon } from './icons';
+// Every screen after the splash is drawn in this frame: the screens' stylesheet and fonts
+// come with it, not before the first frame.
+import '@fontsource/montserrat/400.css';
+import '@fontsource/montserrat/600.css';
+import '@fontsource/montserrat/700.css';
+import '../styles.css';
 
 /** Closes the current screen with the result true. */
 export function backArrowPop(): void {

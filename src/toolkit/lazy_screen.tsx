@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
 import { useScreen } from './navigator';
 
 interface Attempt<P extends object> {
@@ -44,7 +44,12 @@ export function lazyScreen<P extends object>(
     if (current.failed && current.owner !== id) current = attempt();
     current.owner ??= id;
     const { Screen } = current;
-    return <Screen {...props} />;
+    // Nothing is drawn until the code has arrived.
+    return (
+      <Suspense fallback={null}>
+        <Screen {...props} />
+      </Suspense>
+    );
   }
   return LazyScreen;
 }

@@ -1,6 +1,5 @@
 import {
   createContext,
-  Suspense,
   useContext,
   useEffect,
   useMemo,
@@ -10,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ScreenBoundary } from './screen_boundary';
+import './navigator.css';
 
 // One stack of screens, no URL routes. Screens below the top stay mounted (hidden), so a
 // list keeps its state while a screen above it is open. Dialogs stack above every screen.
@@ -225,10 +225,7 @@ export function NavigatorView({
       {entries.map((entry, index) => (
         <div key={entry.id} className="screen" hidden={index !== entries.length - 1}>
           <EntryContext.Provider value={entry.id}>
-            <ScreenBoundary fallback={failedScreen}>
-              {/* Screens loaded on first use draw nothing until their code has arrived. */}
-              <Suspense fallback={null}>{entry.element}</Suspense>
-            </ScreenBoundary>
+            <ScreenBoundary fallback={failedScreen}>{entry.element}</ScreenBoundary>
           </EntryContext.Provider>
         </div>
       ))}

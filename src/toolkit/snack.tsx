@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { colours, montserrat } from './theme';
+import './snack.css';
 
 // Snack messages at the bottom edge, one at a time: a new one waits until the one before it
 // has gone. Screens that need another duration, font or a second line pass options.

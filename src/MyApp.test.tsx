@@ -1,0 +1,45 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+const notShown = 'This screen could not be opened. Check the network and try again.';
+
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  // Each case loads the root afresh, so the frame's code is fetched again.
+  vi.resetModules();
+});
+afterEach(() => vi.doUnmock('./failed_screen'));
+
+describe('the application root', () => {
+  it.each([
+    ['in the frame, with the back arrow', false, 1],
+    ['alone when the frame cannot be fetched either', true, 0],
+  ])(
+    'shows a screen whose code could not be fetched as its message %s',
+    async (_name, frameFails, arrows) => {
+      if (frameFails)
+        vi.doMock('./failed_screen', () => {
+          throw new TypeError('Failed to fetch');
+        });
+      const { setPlatform } = await import('./platform');
+      const { createMemoryPlatform } = await import('./platform/memory');
+      const { lazyScreen } = await import('./toolkit/lazy_screen');
+      const { resetAppNavigator } = await import('./toolkit/navigator');
+      const { MyApp } = await import('./MyApp');
+      setPlatform(createMemoryPlatform());
+      const navigator = resetAppNavigator();
+      render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      );
+      expect(screen.getByTestId('splash')).toBeInTheDocument();
+
+      const unreachable = lazyScreen(() => Promise.reject(new TypeError('Failed to fetch')));
+      await act(async () => void navigator.push(unreachable, {}));
+      expect(await screen.findByRole('alert')).toHaveTextContent(notShown);
+      expect(screen.queryAllByRole('button', { name: 'Back' })).toHaveLength(arrows);
+    },
+  );
+});
