@@ -15,13 +15,14 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+// The flag is read once the splash has been drawn (a frame here), and 4 seconds count from then.
 async function waitFourSeconds() {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(3990);
   });
   expect(screen.getByTestId('splash')).toBeInTheDocument();
   await act(async () => {
-    await vi.advanceTimersByTimeAsync(20);
+    await vi.advanceTimersByTimeAsync(100);
   });
 }
 
@@ -53,7 +54,7 @@ describe('the splash screen', () => {
     expect(player?.calls.at(-1)).toBe('pause');
   });
 
-  it('stays until a slow store has been read, then opens home', async () => {
+  it('counts its 4 seconds from the moment a slow store has been read', async () => {
     renderScreen({
       screen: SplashScreen,
       props: {},
@@ -64,13 +65,12 @@ describe('the splash screen', () => {
           new Promise((resolve) => setTimeout(() => resolve(read(key)), 6000));
       },
     });
-    await waitFourSeconds();
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(1000);
+      await vi.advanceTimersByTimeAsync(9_800);
     });
     expect(screen.getByTestId('splash')).toBeInTheDocument();
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(1100);
+      await vi.advanceTimersByTimeAsync(400);
     });
     expect(screen.getByText('Visitor Management')).toBeVisible();
   });

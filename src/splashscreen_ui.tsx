@@ -26,34 +26,32 @@ async function readSignedIn(): Promise<boolean> {
   }
 }
 
-/**
- * Plays the splash video and, 4 seconds after it shows (later only if the signed-in flag is
- * not read by then), opens home or sign-in.
- */
+/** Plays the splash video and, 4 seconds after the signed-in flag is read, opens home or sign-in. */
 export function SplashScreen() {
   const screen = useScreen();
   const surface = useRef<HTMLDivElement>(null);
   const playerController = useRef<VideoPlayer | null>(null);
 
   useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
     let unmounted = false;
-    // Read and fetched while the splash plays, so the next screen is there when the 4 seconds
+    // Read and fetched once the splash shows, so the next screen is there when the 4 seconds
     // are up; a failed fetch is tried again when that screen opens.
-    const signedIn = new Promise<boolean>((resolve) =>
-      whenIdle(() => {
-        void loadHome().catch(() => undefined);
-        void signinScreen.preload().catch(() => undefined);
-        void readSignedIn().then(resolve);
-      }),
-    );
-    const timer = setTimeout(() => {
-      // The next screens talk to the server: they wait for its address to be read.
-      void Promise.all([signedIn, configReady()]).then(([home]) => {
+    whenIdle(() => {
+      void loadHome().catch(() => undefined);
+      void signinScreen.preload().catch(() => undefined);
+      void readSignedIn().then((signedIn) => {
         if (unmounted) return;
-        if (home) screen.replace(HomeUI, {});
-        else screen.replace(signinScreen.Screen, {});
+        timer = setTimeout(() => {
+          // The next screens talk to the server: they wait for its address to be read.
+          void configReady().then(() => {
+            if (unmounted) return;
+            if (signedIn) screen.replace(HomeUI, {});
+            else screen.replace(signinScreen.Screen, {});
+          });
+        }, splashDelayMs);
       });
-    }, splashDelayMs);
+    });
 
     const initializeVideo = () => {
       // One player for the screen's life: a repeated effect plays it again, never a second one.
@@ -70,7 +68,7 @@ export function SplashScreen() {
       unmounted = true;
       // Only StrictMode's trial mount and tests unmount before the timer; the screen itself
       // is replaced, which pauses the video instead of letting it sound behind the next one.
-      clearTimeout(timer);
+      if (timer !== undefined) clearTimeout(timer);
       playerController.current?.pause();
     };
   }, [screen]);
