@@ -93,6 +93,15 @@ async function signIn(page: Page, address: string) {
   await page.getByLabel('Password', { exact: true }).fill(demo.password);
   await page.getByRole('button', { name: 'Sign in' }).tap();
   await page.getByText('Visitor Management').waitFor();
+  // A first visit installs the app's offline copy, fetching every chunk and asset meanwhile;
+  // the lists are measured as a returning user meets them, with that copy in place.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        setTimeout(() => reject(new Error('the offline copy was not installed')), 30_000);
+        void navigator.serviceWorker.ready.then(() => resolve());
+      }),
+  );
 }
 
 const arm = (page: Page, ready: Ready) => page.evaluate((r) => window.__bench.arm(r), ready);
