@@ -1,5 +1,6 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { request } from '../Api_repository/request';
+import { VirtualList } from '../lists/virtual_list';
 import { ImageButton, PageFrame } from '../toolkit/frame';
 import { dialNumber, mailTo } from '../toolkit/contact_links';
 import { useOnStart } from '../toolkit/on_start';
@@ -32,6 +33,8 @@ function DashboardUiState() {
   const calendar = useCalendarController();
   const [label, setLabel] = useState(() => labelDate(calendar.state.selected));
   const [rows, setRows] = useState<readonly DatewiseData[]>([]);
+  // A day's entries, drawn as they come into view: a busy day holds hundreds.
+  const places = useMemo(() => rows.map((_, place) => place), [rows]);
   const [failedDay, setFailedDay] = useState<string | null>(null);
   const screen = useRequester();
   // Each load's number: only the day chosen last may show its rows or its alerts.
@@ -78,13 +81,22 @@ function DashboardUiState() {
           <img className="dashboard-scroll-arrow" src={texts.scrollDown} alt="" />
         </span>
       </div>
-      <ul className="dashboard-rows" aria-label={`Visits of ${label}`}>
-        {rows.map((_, index) => _DesignOfDashboardData(index, rows))}
-      </ul>
+      <VirtualList
+        items={places}
+        itemLabel={(index) => (rows[index] ? dashboardRow(rows[index]).name : '')}
+        renderItem={(index) => _DesignOfDashboardData(index, rows)}
+        label={`Visits of ${label}`}
+        itemHeight={entryHeight}
+        measured
+        itemClassName="dashboard-entry"
+      />
       {failedDay !== null && <Retry onRetry={() => _GetDataifDAteWise(failedDay)} />}
     </PageFrame>
   );
 }
+
+/** A first guess at an entry's height: each drawn entry is measured, as its texts wrap. */
+const entryHeight = 300;
 
 /** One appointment or visit of the day: its time, a card of the visitor and the out time. */
 function _DesignOfDashboardData(index: number, rows: readonly DatewiseData[]) {
@@ -92,7 +104,7 @@ function _DesignOfDashboardData(index: number, rows: readonly DatewiseData[]) {
   if (source === undefined) return null;
   const row = dashboardRow(source);
   return (
-    <li key={index} className="dashboard-entry" aria-label={row.name}>
+    <>
       <div className="dashboard-line">
         <span className="dashboard-time">{row.timeLabel}</span>
         <article className="dashboard-card">
@@ -130,6 +142,6 @@ function _DesignOfDashboardData(index: number, rows: readonly DatewiseData[]) {
         </article>
       </div>
       <span className="dashboard-out">{row.outTime}</span>
-    </li>
+    </>
   );
 }

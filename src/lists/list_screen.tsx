@@ -223,7 +223,6 @@ const Cards = memo(function Cards<R>({ rows, found, config, screen }: CardsProps
       renderItem={renderItem}
       label={config.listLabel}
       itemHeight={config.cardHeight ?? cardHeight(config.card(rows[0] as R).lines.length)}
-      className="visitor-cards"
       itemClassName="visitor-item"
     />
   );

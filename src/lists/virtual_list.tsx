@@ -14,6 +14,7 @@ import {
   type ReactNode,
 } from 'react';
 import { assignSlots, steadyWindow, type Slots } from './slots';
+import './virtual_list.css';
 
 interface VirtualListProps {
   /** The items' keys, stable across changes of `items`, so drawn items are kept. */
@@ -26,6 +27,12 @@ interface VirtualListProps {
   label: string;
   /** Every item's height, in pixels: the items are laid out by it, never measured. */
   itemHeight: number;
+  /**
+   * Items whose heights differ (their texts wrap): `itemHeight` is then a first guess, each
+   * drawn item is measured, and an item keeps its own element (a reused one of another
+   * height would be laid out at the height measured for the item it drew before).
+   */
+  measured?: boolean;
   className?: string;
   itemClassName?: string;
 }
@@ -39,11 +46,12 @@ const overscan = 1;
  * a screen reader says "12 of 5000" although only a screenful exists. An item that holds the
  * focus stays drawn when it is scrolled away, so the focus is not lost.
  *
- * Items all have one height, so a change of the items or a scroll costs no measuring of
- * cards. Drawn elements are reused (see slots.ts): an item coming into view is drawn in the
- * element of one that left, so `renderItem` must draw an item whole from its key. Without layout (jsdom) the scroller measures 0: the view then counts as the
- * window's height, so tests see the first screenful and can
- * scroll further by setting `scrollTop` and firing "scroll".
+ * Items have one height, so a change of the items or a scroll costs no measuring of cards
+ * (unless `measured`). Drawn elements are reused (see slots.ts): an item coming into view is
+ * drawn in the element of one that left, so `renderItem` must draw an item whole from its
+ * key. Without layout (jsdom) the scroller measures 0: the view then counts as the window's
+ * height, so tests see the first screenful and can scroll further by setting `scrollTop` and
+ * firing "scroll".
  */
 export const VirtualList = memo(function VirtualList({
   items,
@@ -51,6 +59,7 @@ export const VirtualList = memo(function VirtualList({
   renderItem,
   label,
   itemHeight,
+  measured = false,
   className,
   itemClassName,
 }: VirtualListProps) {
@@ -103,7 +112,7 @@ export const VirtualList = memo(function VirtualList({
   return (
     <div className="virtual-scroller" ref={scroller}>
       <ul
-        className={className}
+        className={className ? `virtual-items ${className}` : 'virtual-items'}
         aria-label={label}
         style={{ height: virtualizer.getTotalSize() }}
         onFocus={onFocus}
@@ -113,13 +122,17 @@ export const VirtualList = memo(function VirtualList({
           const item = keys[i] as number;
           return (
             <li
-              key={nextSlots.get(item)}
+              key={measured ? item : nextSlots.get(item)}
+              ref={measured ? virtualizer.measureElement : undefined}
               data-index={slot.index}
-              className={itemClassName}
+              className={itemClassName ? `virtual-item ${itemClassName}` : 'virtual-item'}
               aria-label={itemLabel(item)}
               aria-setsize={items.length}
               aria-posinset={slot.index + 1}
-              style={{ height: itemHeight, transform: `translateY(${slot.start}px)` }}
+              style={{
+                height: measured ? undefined : itemHeight,
+                transform: `translateY(${slot.start}px)`,
+              }}
             >
               {renderItem(item, virtualizer.isScrolling)}
             </li>
