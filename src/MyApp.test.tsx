@@ -9,7 +9,10 @@ beforeEach(() => {
   // Each case loads the root afresh, so the frame's code is fetched again.
   vi.resetModules();
 });
-afterEach(() => vi.doUnmock('./failed_screen'));
+afterEach(() => {
+  vi.doUnmock('./failed_screen');
+  vi.doUnmock('./app_services');
+});
 
 describe('the application root', () => {
   it.each([
@@ -42,4 +45,31 @@ describe('the application root', () => {
       expect(screen.queryAllByRole('button', { name: 'Back' })).toHaveLength(arrows);
     },
   );
+
+  it('fetches the snacks and services again once back online, and a waiting snack then shows', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let offline = true;
+    let fetches = 0;
+    vi.doMock('./app_services', async () => {
+      fetches += 1;
+      if (offline) throw new TypeError('Failed to fetch');
+      return vi.importActual('./app_services');
+    });
+    const { setPlatform } = await import('./platform');
+    const { createMemoryPlatform } = await import('./platform/memory');
+    const { resetAppNavigator } = await import('./toolkit/navigator');
+    const { _showSnackMsg, clearSnacks } = await import('./toolkit/snack');
+    const { MyApp } = await import('./MyApp');
+    setPlatform(createMemoryPlatform());
+    resetAppNavigator();
+    clearSnacks();
+    render(<MyApp />);
+    await vi.waitFor(() => expect(fetches).toBeGreaterThan(0));
+    await act(async () => _showSnackMsg('Saved', true));
+    expect(screen.queryByText('Saved')).toBeNull();
+
+    offline = false;
+    await act(async () => void dispatchEvent(new Event('online')));
+    expect(await screen.findByText('Saved')).toBeVisible();
+  });
 });

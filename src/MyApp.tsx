@@ -40,10 +40,17 @@ export function MyApp() {
       // Fetched now, so that a screen whose code cannot be fetched later (offline) still
       // shows its message in the frame.
       void loadFailedScreen().catch(() => undefined);
-      import('./app_services').then(
-        (module) => setServices(() => module.AppServices),
-        (error: unknown) => console.warn('the start-up services could not be fetched:', error),
-      );
+      // Until they are here no snack shows (it waits): a failed fetch is tried again once
+      // the browser is back online.
+      const loadServices = () =>
+        import('./app_services').then(
+          (module) => setServices(() => module.AppServices),
+          (error: unknown) => {
+            console.warn('the start-up services could not be fetched:', error);
+            addEventListener('online', loadServices, { once: true });
+          },
+        );
+      void loadServices();
     });
   }, []);
   return (
