@@ -1,7 +1,7 @@
 // The list screens the benchmark measures: one entry each. An entry says how to reach the
 // screen from the home screen, which answer fills it and how one row of that answer looks.
 
-import type { Page } from 'playwright-core';
+import type { BenchPage } from './browser.ts';
 
 export interface BenchList {
   name: string;
@@ -13,7 +13,7 @@ export interface BenchList {
    */
   row: (template: Row, i: number, photo: string) => Row;
   /** From the home screen to the list screen. */
-  open: (page: Page) => Promise<void>;
+  open: (page: BenchPage) => Promise<void>;
   /** The list's accessible name. */
   listLabel: string;
   /** A letter typed into the search box: it must match some rows and not all. */
@@ -37,10 +37,6 @@ export function visitor(i: number) {
 
 export type Row = Record<string, unknown>;
 
-async function tap(page: Page, name: string | RegExp) {
-  await page.getByRole('button', { name }).tap();
-}
-
 /** Row `i` of a list of visitors: the template with the visitor's own particulars. */
 function visitorRow(template: Row, i: number, photo: string): Row {
   const v = visitor(i);
@@ -62,7 +58,7 @@ export const benchLists: readonly BenchList[] = [
     name: 'visitor list',
     endpoint: '/Api/Gatepass/GetAllGatepass',
     row: visitorRow,
-    open: (page) => tap(page, 'Visitor registration'),
+    open: (page) => page.tap('Visitor registration'),
     listLabel: 'Visitors',
     keyword: 'k',
   },
@@ -70,7 +66,7 @@ export const benchLists: readonly BenchList[] = [
     name: 'appointment list',
     endpoint: '/Api/Appointment/GetAllAppointment',
     row: (template, i, photo) => ({ ...visitorRow(template, i, photo), Visit_type: 'Meeting' }),
-    open: (page) => tap(page, 'Appointment registration'),
+    open: (page) => page.tap('Appointment registration'),
     listLabel: 'Appointments',
     keyword: 'k',
   },
@@ -78,7 +74,7 @@ export const benchLists: readonly BenchList[] = [
     name: 'appointment visitors',
     endpoint: '/Api/Appointment/GetAllAppointment',
     row: visitorRow,
-    open: (page) => tap(page, /Add GatePass/),
+    open: (page) => page.tap(/Add GatePass/),
     listLabel: 'Appointment visitors',
     keyword: 'k',
   },
@@ -86,7 +82,7 @@ export const benchLists: readonly BenchList[] = [
     name: 'current visitors',
     endpoint: '/Api/Gatepass/GetAllGatepass',
     row: visitorRow,
-    open: (page) => tap(page, /Checkout/),
+    open: (page) => page.tap(/Checkout/),
     listLabel: 'Current visitors',
     keyword: 'k',
   },
@@ -94,7 +90,7 @@ export const benchLists: readonly BenchList[] = [
     name: 'visitor history',
     endpoint: '/Api/Gatepass/VisitedVisitors',
     row: (template, i, photo) => ({ ...visitorRow(template, i, photo), Visitor_Type: 'Visitor' }),
-    open: (page) => tap(page, 'Visitor history'),
+    open: (page) => page.tap('Visitor history'),
     listLabel: 'Past visits',
     keyword: 'k',
   },

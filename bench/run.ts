@@ -11,12 +11,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { chromium, type Browser, type Page } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
 import { build } from 'vite';
 import { chromiumPath } from '../e2e/chromium.ts';
 import { demo } from '../e2e/support.ts';
 import { buildServer } from '../server/app.ts';
+import { BenchBrowser, pause, type BenchPage } from './browser.ts';
 import { benchLists, type BenchList, type Row } from './lists.ts';
 import { installProbe, type Ready } from './probe.ts';
 import { median, percentile, table, type Figure } from './stats.ts';
@@ -69,30 +69,21 @@ async function serve(distDir: string) {
   return { app, address };
 }
 
-async function freshPage(browser: Browser, splashSelector = '') {
-  // A phone's screen and touch: no pointer hovers over the cards while they scroll.
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 860 },
-    hasTouch: true,
-  });
+/** A fresh page (in a context of its own) with the probe installed before any script. */
+function freshPage(browser: BenchBrowser, splashSelector = ''): Promise<BenchPage> {
   // The probe goes in as source text; `__name` is what the TypeScript loader wraps named
   // functions in, which the page does not have.
-  await context.addInitScript({
-    content: `var __name = (f) => f; (${installProbe.toString()})(${JSON.stringify(splashSelector)});`,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const throttle = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return { context, page, cdp, throttle };
+  return browser.newPage(
+    `var __name = (f) => f; (${installProbe.toString()})(${JSON.stringify(splashSelector)});`,
+  );
 }
 
-async function signIn(page: Page, address: string) {
+async function signIn(page: BenchPage, address: string) {
   await page.goto(address);
-  await page.getByLabel('Username').fill(demo.user, { timeout: 20_000 });
-  await page.getByLabel('Password', { exact: true }).fill(demo.password);
-  await page.getByRole('button', { name: 'Sign in' }).tap();
-  await page.getByText('Visitor Management').waitFor();
+  await page.fill('Username', demo.user);
+  await page.fill('Password', demo.password);
+  await page.tap('Sign in');
+  await page.waitForText('Visitor Management');
   // A first visit installs the app's offline copy, fetching every chunk and asset meanwhile;
   // the lists are measured as a returning user meets them, with that copy in place.
   await page.evaluate(
@@ -104,9 +95,9 @@ async function signIn(page: Page, address: string) {
   );
 }
 
-const arm = (page: Page, ready: Ready) => page.evaluate((r) => window.__bench.arm(r), ready);
+const arm = (page: BenchPage, ready: Ready) => page.evaluate((r) => window.__bench.arm(r), ready);
 /** The armed clock's reading; a list that never shows what was awaited fails the run. */
-const reading = (page: Page) =>
+const reading = (page: BenchPage) =>
   Promise.race([
     page.evaluate(() => window.__bench.reading()),
     new Promise<never>((_, reject) => {
@@ -114,7 +105,7 @@ const reading = (page: Page) =>
       timer.unref();
     }),
   ]);
-const keyAt = (page: Page) => page.evaluate(() => window.__bench.keyAt);
+const keyAt = (page: BenchPage) => page.evaluate(() => window.__bench.keyAt);
 
 interface ListRun {
   load: number;
@@ -130,14 +121,9 @@ interface ListRun {
  * Signs in at full speed, then slows the CPU and opens the list; yields the time from its
  * answer to its rows painted.
  */
-async function openList(
-  { page, throttle }: Awaited<ReturnType<typeof freshPage>>,
-  address: string,
-  list: BenchList,
-  size: number,
-) {
+async function openList(page: BenchPage, address: string, list: BenchList, size: number) {
   await signIn(page, address);
-  await throttle(throttling);
+  await page.throttle(throttling);
   await arm(page, { kind: 'count', listLabel: list.listLabel, is: size });
   await list.open(page);
   const painted = await reading(page);
@@ -147,44 +133,41 @@ async function openList(
 }
 
 async function measureList(
-  paced: Browser,
-  unpaced: Browser,
+  paced: BenchBrowser,
+  unpaced: BenchBrowser,
   address: string,
   list: BenchList,
   size: number,
 ): Promise<ListRun> {
   const run: Partial<ListRun> = {};
   {
-    const session = await freshPage(paced);
-    const { context, page, cdp } = session;
+    const page = await freshPage(paced);
     try {
-      run.load = await openList(session, address, list, size);
+      run.load = await openList(page, address, list, size);
       // What the loaded list holds on to, once the drawn cards' photos have come.
-      await page.waitForTimeout(1_000);
-      await cdp.send('HeapProfiler.collectGarbage');
-      const { metrics } = await cdp.send('Performance.getMetrics');
-      const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? Number.NaN;
-      run.nodes = metric('Nodes');
-      run.heap = metric('JSHeapUsedSize') / 2 ** 20;
+      await pause(1_000);
+      await page.send('HeapProfiler.collectGarbage');
+      const metrics = await page.metrics();
+      run.nodes = metrics.get('Nodes') ?? Number.NaN;
+      run.heap = (metrics.get('JSHeapUsedSize') ?? Number.NaN) / 2 ** 20;
 
-      await page.getByRole('searchbox', { name: 'Search' }).focus();
+      await page.focus('Search');
       await arm(page, { kind: 'count', listLabel: list.listLabel, not: size });
-      await page.keyboard.press(list.keyword);
+      await page.press(list.keyword);
       run.key = (await reading(page)) - (await keyAt(page));
-      await page.waitForTimeout(300);
+      await pause(300);
       await arm(page, { kind: 'count', listLabel: list.listLabel, is: size });
-      await page.keyboard.press('Backspace');
+      await page.press('Backspace');
       run.back = (await reading(page)) - (await keyAt(page));
     } finally {
-      await context.close();
+      await page.close();
     }
   }
   {
-    const session = await freshPage(unpaced);
-    const { context, page } = session;
+    const page = await freshPage(unpaced);
     try {
-      await openList(session, address, list, size);
-      await page.waitForTimeout(500);
+      await openList(page, address, list, size);
+      await pause(500);
       const frames = await page.evaluate(
         (label) => window.__bench.scroll(label, 150, 90),
         list.listLabel,
@@ -192,20 +175,20 @@ async function measureList(
       run.frame = median(frames);
       run.frame95 = percentile(frames, 0.95);
     } finally {
-      await context.close();
+      await page.close();
     }
   }
   return run as ListRun;
 }
 
-async function splashPainted(browser: Browser, address: string): Promise<number> {
-  const { context, page, throttle } = await freshPage(browser, splash);
+async function splashPainted(browser: BenchBrowser, address: string): Promise<number> {
+  const page = await freshPage(browser, splash);
   try {
-    await throttle(throttling);
-    await page.goto(address, { waitUntil: 'commit' });
+    await page.throttle(throttling);
+    await page.goto(address);
     return await reading(page);
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -213,23 +196,23 @@ async function splashPainted(browser: Browser, address: string): Promise<number>
  * A keystroke and a backspace in the baseline page's search list, measured as a list's are:
  * what the browser itself costs to show a filtered list, below which no list can go.
  */
-async function keystrokeFloor(browser: Browser, address: string) {
-  const { context, page, throttle } = await freshPage(browser);
+async function keystrokeFloor(browser: BenchBrowser, address: string) {
+  const page = await freshPage(browser);
   try {
     await page.goto(`${address}#list`);
-    await page.getByRole('searchbox', { name: 'Search' }).focus();
-    await throttle(throttling);
-    await page.waitForTimeout(300);
+    await page.focus('Search');
+    await page.throttle(throttling);
+    await pause(300);
     await arm(page, { kind: 'count', listLabel: 'Rows', not: 5_000 });
-    await page.keyboard.press('k');
+    await page.press('k');
     const key = (await reading(page)) - (await keyAt(page));
-    await page.waitForTimeout(300);
+    await pause(300);
     await arm(page, { kind: 'count', listLabel: 'Rows', is: 5_000 });
-    await page.keyboard.press('Backspace');
+    await page.press('Backspace');
     const back = (await reading(page)) - (await keyAt(page));
     return { key, back };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -259,16 +242,16 @@ async function main() {
   await buildClients();
   const client = await serve(join(out, 'app'));
   const baseline = await serve(join(out, 'baseline'));
-  let paced: Browser | undefined;
-  let unpaced: Browser | undefined;
+  let paced: BenchBrowser | undefined;
+  let unpaced: BenchBrowser | undefined;
   try {
-    paced = await chromium.launch({ executablePath: chromiumPath() });
+    paced = await BenchBrowser.launch(chromiumPath());
     // For the scroll: frames drawn as fast as they can be, so a frame's time is its work.
-    unpaced = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-frame-rate-limit', '--disable-gpu-vsync'],
-    });
-    console.log(`Chromium ${paced.version()}, CPU slowed ${throttling}×, ${runs} runs each\n`);
+    unpaced = await BenchBrowser.launch(chromiumPath(), [
+      '--disable-frame-rate-limit',
+      '--disable-gpu-vsync',
+    ]);
+    console.log(`${await paced.version()}, CPU slowed ${throttling}×, ${runs} runs each\n`);
 
     // BENCH_ONLY="visitor list" measures the lists whose names contain it; "splash" the splash.
     const only = process.env.BENCH_ONLY ?? '';
@@ -332,8 +315,8 @@ async function main() {
       ]),
     );
   } finally {
-    await paced?.close();
-    await unpaced?.close();
+    paced?.close();
+    unpaced?.close();
     await client.app.close();
     await baseline.app.close();
   }
