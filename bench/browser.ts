@@ -118,9 +118,12 @@ export class BenchBrowser {
     return page;
   }
 
-  close() {
-    this.child.kill();
-    rmSync(this.profile, { recursive: true, force: true });
+  async close() {
+    const exited = new Promise((resolve) => this.child.once('exit', resolve));
+    await this.send('Browser.close').catch(() => this.child.kill());
+    await exited;
+    // The browser's helper processes may still be leaving files as it exits.
+    rmSync(this.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 }
 

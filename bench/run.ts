@@ -315,8 +315,8 @@ async function main() {
       ]),
     );
   } finally {
-    paced?.close();
-    unpaced?.close();
+    await paced?.close();
+    await unpaced?.close();
     await client.app.close();
     await baseline.app.close();
   }
