@@ -122,8 +122,10 @@ describe('answer text', () => {
       polish,
     ],
     ['empty chunks between', utf8(hindi), [hindiStart + 1, hindiStart + 1, hindiStart + 2], hindi],
-  ])('%s: the text comes out whole', async (_name, whole, at, text) => {
-    expect(await bodyText(streamed(cut(whole, ...at)))).toBe(text);
+  ])('%s: the text comes out whole, and so do its pieces', async (_name, whole, at, text) => {
+    const pieces: string[] = [];
+    expect(await bodyText(streamed(cut(whole, ...at)), (piece) => pieces.push(piece))).toBe(text);
+    expect(pieces.join('')).toBe(text);
   });
 
   it.each([

@@ -12,6 +12,8 @@ export interface ScreenRef {
   readonly id: number;
   /** Told when this screen's own request answered 401 and so ended the session. */
   readonly endedSession?: () => void;
+  /** Told each piece of the answer's body text, in order, as it is decoded from the stream. */
+  readonly bodyPiece?: (piece: string) => void;
 }
 
 export type Header = readonly [name: string, value: string];
@@ -99,7 +101,10 @@ function decodeSlices(decoder: TextDecoder, bytes: Uint8Array): string {
  * browser does not know. The text is decoded chunk by chunk as the body comes in, so that
  * little is left to decode once its last byte is there.
  */
-export async function bodyText(answer: Response): Promise<string> {
+export async function bodyText(
+  answer: Response,
+  onPiece?: (piece: string) => void,
+): Promise<string> {
   const decoder = answerDecoder(answer);
   const body = answer.body;
   if (!body)
@@ -108,8 +113,10 @@ export async function bodyText(answer: Response): Promise<string> {
   let text = '';
   for (;;) {
     const { done, value } = await reader.read();
-    if (done) return text + decoder.decode();
-    text += decodeSlices(decoder, value);
+    const piece = done ? decoder.decode() : decodeSlices(decoder, value);
+    onPiece?.(piece);
+    text += piece;
+    if (done) return text;
   }
 }
 
@@ -134,7 +141,7 @@ async function sendAuthorised(
     screen.endedSession?.();
     void endSession();
   }
-  return bodyText(answer);
+  return bodyText(answer, screen.bodyPiece);
 }
 
 export const callGetMethod = (screen: ScreenRef, url: string) => sendAuthorised(screen, 'GET', url);

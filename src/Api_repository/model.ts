@@ -1,3 +1,5 @@
+import type { StreamedJson } from './streamed_json';
+
 // Answer models are declared once as a table of JSON keys and kinds; decoding and the JSON
 // writer are derived from it, so the key order and the strict kinds live in one place.
 
@@ -210,11 +212,18 @@ export function defineEnvelope<D>(data: DataCodec<D>): Model<D> {
   };
 }
 
-/** Parses a body text and decodes it with the model; throws on anything that is not a valid answer. */
-export function decodeAnswer<D>(model: Model<D>, body: string): Envelope<D> {
+/**
+ * Parses a body text and decodes it with the model; throws on anything that is not a valid
+ * answer. `streamed` is the parse of the text as it came in, when it did.
+ */
+export function decodeAnswer<D>(
+  model: Model<D>,
+  body: string,
+  streamed?: StreamedJson,
+): Envelope<D> {
   let json: unknown;
   try {
-    json = JSON.parse(body);
+    json = streamed ? streamed.finish(body) : JSON.parse(body);
   } catch {
     throw new DecodeError('the answer is not JSON');
   }

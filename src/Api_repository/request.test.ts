@@ -123,6 +123,41 @@ describe('the request road', () => {
     },
   );
 
+  describe('an answer that streams in', () => {
+    const rows = Array.from({ length: 3_000 }, (_, i) => ({ Id: i }));
+    /** The answer's text in pieces of about a tenth each, as a body stream hands them over. */
+    const streamedAnswer = (text: string) => () => {
+      const bytes = new TextEncoder().encode(text);
+      const size = Math.ceil(bytes.length / 10);
+      const body = new ReadableStream<Uint8Array>({
+        start(controller) {
+          for (let at = 0; at < bytes.length; at += size)
+            controller.enqueue(bytes.slice(at, at + size));
+          controller.close();
+        },
+      });
+      return Promise.resolve(new Response(body, { status: 200 }));
+    };
+    afterEach(() => vi.restoreAllMocks());
+
+    it('is parsed as it comes in: no parse of the whole text is left to its end', async () => {
+      const text = JSON.stringify({ Status: true, Message: 'ok', Data: rows });
+      answers.push(streamedAnswer(text));
+      const parse = vi.spyOn(JSON, 'parse');
+      const answer = await request(screen().handle, spec);
+      expect(answer?.data).toEqual(rows.map(({ Id }) => ({ id: Id })));
+      expect(Math.max(...parse.mock.calls.map(([t]) => t.length))).toBeLessThan(text.length / 4);
+    });
+
+    it('still fails whole on a wrong kind in its last rows', async () => {
+      const bad = [...rows.slice(0, -1), { Id: 'x' }];
+      answers.push(streamedAnswer(JSON.stringify({ Status: true, Data: bad })));
+      const s = screen();
+      expect(await request(s.handle, spec)).toBeNull();
+      expect(s.alerts).toEqual(['Internal server issue']);
+    });
+  });
+
   it('stops before sending when a session value is missing', async () => {
     device = createMemoryPlatform({ secure: { Token: 'tok' } });
     setPlatform(device);

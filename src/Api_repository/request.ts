@@ -12,6 +12,7 @@ import {
 import { DecodeError, decodeAnswer, type Envelope, type Model } from './model';
 import { sessionEpoch } from './session_end';
 import { sessionRecord, SessionKey } from './session_record';
+import { StreamedJson } from './streamed_json';
 import { apiUrl, type QueryParam } from './url';
 
 export const waitingForNetwork = 'Waiting For Network';
@@ -94,7 +95,14 @@ export async function request<D>(
   const url = apiUrl(spec.endpoint, spec.query?.(session));
   // Only this request's own 401 lets its outcome through after the screen has gone.
   let endedHere = false;
-  const ref = { id: screen.id, endedSession: () => (endedHere = true) };
+  // The answer's text is parsed as it comes in, so that a long list is nearly parsed by the
+  // time its last byte is there.
+  const streamed = new StreamedJson();
+  const ref: ScreenRef = {
+    id: screen.id,
+    endedSession: () => (endedHere = true),
+    bodyPiece: (piece) => streamed.push(piece),
+  };
   // A 401 has put the sign-in screen alone on the navigator: the alert for its body still
   // appears there, once for each session end. Other answers of a closed screen are dropped.
   const heard = () => {
@@ -105,7 +113,8 @@ export async function request<D>(
   };
   let answer: Envelope<D>;
   try {
-    answer = decodeAnswer(spec.model, await send(ref, spec.method, url, spec.body?.(session)));
+    const body = await send(ref, spec.method, url, spec.body?.(session));
+    answer = decodeAnswer(spec.model, body, streamed);
   } catch (error) {
     // Only our own decoding text: a transport error may quote the URL, which can carry a password.
     const reason = error instanceof DecodeError ? error.message : 'the request did not complete';
