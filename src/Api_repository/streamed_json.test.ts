@@ -63,6 +63,12 @@ describe('a streamed answer parses as the whole text does', () => {
     for (const cuts of cutsOf(text)) expect(() => streamed(text, cuts)).toThrow(SyntaxError);
   });
 
+  it('parses whole a list whose first row is longer than it looks for a row end in', () => {
+    const text = answer([{ Photo: 'x'.repeat(9 * 1024 * 1024) }, row(2), row(3)]);
+    const cuts = Array.from({ length: 8 }, (_, i) => Math.floor((text.length * (i + 1)) / 9));
+    expect(streamed(text, cuts)).toEqual(JSON.parse(text));
+  });
+
   it('parses the text it is given when no piece came (a status with a fixed text)', () => {
     expect(() => new StreamedJson().finish('Internal server issue')).toThrow(SyntaxError);
     expect(new StreamedJson().finish('{"Status":false}')).toEqual({ Status: false });

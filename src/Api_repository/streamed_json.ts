@@ -18,6 +18,9 @@ const head = '"Data":[';
 const between = '},{';
 // The envelope's keys before "Data" are a few short texts: a longer head is not looked into.
 const headLimit = 64 * 1024;
+// A list whose rows hold no row end (not objects, or one row of megabytes) is parsed whole:
+// looking for one again in an ever longer text would cost more than parsing it.
+const runLimit = 8 * 1024 * 1024;
 
 export class StreamedJson {
   private state: 'head' | 'rows' | 'whole' = 'head';
@@ -80,7 +83,10 @@ export class StreamedJson {
    */
   private takeRows() {
     const end = this.pending.lastIndexOf(between);
-    if (end < 0) return;
+    if (end < 0) {
+      if (this.pending.length > runLimit) this.parseWhole();
+      return;
+    }
     try {
       this.runs.push(JSON.parse(`[${this.pending.slice(0, end + 1)}]`) as unknown[]);
     } catch {
