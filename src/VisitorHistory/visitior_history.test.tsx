@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { AppConstant } from '../Constant/Appconstant';
 import { HomeUI } from '../Home/home_ui';
-import { api, renderScreen, signedIn } from '../test/harness';
+import { api, cardPhoto, renderScreen, signedIn } from '../test/harness';
 import { server } from '../test/setup';
 import type { AppNavigator } from '../toolkit/navigator';
 import { Visitor_History } from './visitior_history';
@@ -85,9 +85,7 @@ describe('the visitor history', () => {
     expect(screen.getByRole('listitem', { name: 'vikram SETHI' })).toHaveTextContent(
       /^vikram SETHI$/,
     );
-    const [fallback, photo] = screen
-      .getByRole('img', { name: 'Photo of Joseph Mathew' })
-      .querySelectorAll('img');
+    const [fallback, photo] = await cardPhoto('Photo of Joseph Mathew');
     expect(fallback).toHaveAttribute('src', 'assets/img/profile_pic.png');
     expect(photo).toHaveAttribute('src', 'http://server.test/photos/v1006.jpg');
   });

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { AppConstant, type RightsFlag } from '../Constant/Appconstant';
-import { api, renderScreen, signedIn } from '../test/harness';
+import { api, cardPhoto, renderScreen, signedIn } from '../test/harness';
 import { server } from '../test/setup';
 import type { AppNavigator } from '../toolkit/navigator';
 import { add_new_visitor } from './add_new_visitor';
@@ -190,8 +190,7 @@ describe('the visitor list', () => {
   it('draws each photo over the placeholder, which stays until the photo has loaded', async () => {
     answerList(listed);
     open();
-    const asha = await screen.findByRole('img', { name: 'Photo of Asha Rao' });
-    const [placeholder, photo] = asha.querySelectorAll('img');
+    const [placeholder, photo] = await cardPhoto('Photo of Asha Rao');
     expect(placeholder).toHaveAttribute('src', 'assets/images/photos/visitorNoprofile_img.png');
     expect(placeholder).toBeVisible();
     expect(photo).toHaveAttribute('src', photoOfAsha);
@@ -213,9 +212,7 @@ describe('the visitor list', () => {
   it('keeps the placeholder when a photo cannot be loaded', async () => {
     answerList(listed);
     open();
-    const [placeholder, photo] = (
-      await screen.findByRole('img', { name: 'Photo of Asha Rao' })
-    ).querySelectorAll('img');
+    const [placeholder, photo] = await cardPhoto('Photo of Asha Rao');
     fireEvent.error(photo!);
     expect(placeholder).toBeVisible();
     expect(photo).not.toBeVisible();
@@ -281,7 +278,7 @@ describe('a long list', () => {
     expect(first).toHaveAttribute('aria-posinset', '1');
     const drawn = within(list).getAllByRole('listitem').length;
     expect(drawn).toBeLessThan(30);
-    expect(drawnPhotos()).toHaveLength(drawn);
+    await waitFor(() => expect(drawnPhotos()).toHaveLength(drawn));
 
     const scroller = list.parentElement!;
     act(() => {
@@ -293,6 +290,9 @@ describe('a long list', () => {
     expect(within(list).queryByRole('listitem', { name: 'Visitor 1' })).toBeNull();
     expect(within(list).getAllByRole('listitem').length).toBeLessThan(30);
     expect(drawnPhotos().length).toBeLessThan(30);
+    // The row the scroll stopped at fetches its photo.
+    const [, photo] = await cardPhoto('Photo of Visitor 4991');
+    expect(photo).toHaveAttribute('src', 'http://server.test/photos/4991.jpg');
   });
 
   it('searches every row, not the drawn ones, and shows a result from its top', async () => {

@@ -34,6 +34,7 @@ import type { ScreenHandle } from '../toolkit/navigator';
 import { useOnStart } from '../toolkit/on_start';
 import { RemotePhoto } from '../toolkit/remote_photo';
 import { Retry } from '../toolkit/retry';
+import { afterPaint } from '../toolkit/idle';
 import { useRequester } from '../toolkit/requester';
 import { SearchIndex, type SearchFields } from './search';
 import { VirtualList } from './virtual_list';
@@ -148,9 +149,9 @@ export function ListScreen<R>({ config }: { config: ListScreenConfig<R> }) {
     const slice = () => {
       if (!index.prepare(preparedPerSlice)) timer = setTimeout(slice);
     };
-    const frame = requestAnimationFrame(() => (timer = setTimeout(slice)));
+    const cancel = afterPaint(slice);
     return () => {
-      cancelAnimationFrame(frame);
+      cancel();
       clearTimeout(timer);
     };
   }, [index]);
@@ -237,15 +238,22 @@ interface ListCardProps<R> {
 }
 
 /**
- * Whether a card fetches its row's photo: a fast scroll draws many rows, and only those it
- * stops at fetch theirs. A row drawn while the list stood keeps its photo through a later
- * scroll. The card's element may have drawn other rows before (the list reuses them), so
- * this follows the row; it changes state only when a scroll starts or stops.
+ * Whether a card fetches its row's photo. A row's photo is fetched from the frame after the
+ * one that first draws the row: it could not have shown in that frame anyway (it shows once
+ * loaded), and a search result or the list's first drawing then starts no picture before
+ * its texts are painted. A fast scroll draws many rows, and only those it stops at fetch
+ * theirs; a row drawn while the list stood keeps its photo through a later scroll. The
+ * card's element may have drawn other rows before (the list reuses them), so this follows
+ * the row; mid-scroll it changes nothing.
  */
 function usePhotoDue<R>(row: R, scrolling: boolean): boolean {
   const [seen, setSeen] = useState({ scrolling, standing: scrolling ? null : row });
   if (seen.scrolling !== scrolling) setSeen({ scrolling, standing: scrolling ? row : null });
-  return !scrolling || seen.standing === row;
+  const [painted, setPainted] = useState<R | null>(null);
+  useEffect(() => {
+    if (painted !== row && !scrolling) return afterPaint(() => setPainted(row));
+  }, [row, painted, scrolling]);
+  return painted === row && (!scrolling || seen.standing === row);
 }
 
 const ListCard = memo(function ListCard<R>({ row, scrolling, config, screen }: ListCardProps<R>) {

@@ -1,5 +1,6 @@
-import { render } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { StrictMode, type ComponentType } from 'react';
+import { expect } from 'vitest';
 import { forgetSessionRecord } from '../Api_repository/session_record';
 import { onSessionEnd, sessionStarted } from '../Api_repository/session_end';
 import { clearRights } from '../Constant/Appconstant';
@@ -15,6 +16,16 @@ export const testBase = 'http://server.test';
 
 /** An endpoint's address on the test server, for msw handlers. */
 export const api = (endpoint: string) => `${testBase}/Api/${endpoint}`;
+
+/**
+ * The images of the card picture named `name`, its placeholder and its photo, once the photo
+ * is there: a list card fetches its row's photo from the frame after the one that draws it.
+ */
+export async function cardPhoto(name: string): Promise<HTMLImageElement[]> {
+  const picture = await screen.findByRole('img', { name });
+  await waitFor(() => expect(picture.querySelectorAll('img')).toHaveLength(2));
+  return [...picture.querySelectorAll('img')];
+}
 
 /** A signed-in session, as a successful sign-in leaves it. */
 export const signedIn = {

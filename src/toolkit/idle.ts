@@ -8,5 +8,18 @@ export function whenIdle(work: () => void, timeoutMs = 1000): void {
     requestIdleCallback(work, { timeout: timeoutMs });
     return;
   }
-  requestAnimationFrame(() => setTimeout(work, 0));
+  afterPaint(work);
+}
+
+/**
+ * Runs `work` once the coming frame has been drawn: a task queued from that frame runs after
+ * it. Yields a function that cancels it.
+ */
+export function afterPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => (timer = setTimeout(work, 0)));
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
