@@ -17,7 +17,6 @@ type Result = Record<string, unknown>;
 
 interface Message {
   id?: number;
-  sessionId?: string;
   result?: Result;
   error?: { message: string };
 }

@@ -59,37 +59,38 @@ describe('the keyword search', () => {
     }
   });
 
-  it('reads the rows once per load, and only once a keyword needs them', () => {
-    const many = Array.from({ length: 1000 }, (_, i) => ({ name: `visitor ${i}` }));
+  /** An index over `count` visitors named by `name`, counting the rows whose fields it read. */
+  function countingIndex(count: number, name: (i: number) => string) {
+    const many = Array.from({ length: count }, (_, i) => ({ name: name(i) }));
     let read = 0;
     const index = new SearchIndex(many, (row) => {
       read++;
       return [row.name];
     });
+    return { index, read: () => read };
+  }
+
+  it('reads the rows once per load, and only once a keyword needs them', () => {
+    const { index, read } = countingIndex(1000, (i) => `visitor ${i}`);
     expect(index.filter('')).toHaveLength(1000);
-    expect(read).toBe(0);
+    expect(read()).toBe(0);
     expect(index.filter('visitor 99')).toHaveLength(11);
     expect(index.filter('visitor 999')).toEqual([999]);
     index.prepare();
-    expect(read).toBe(1000);
+    expect(read()).toBe(1000);
   });
 
   it('prepares in slices, and a keyword typed before the last slice finishes them', () => {
-    const many = Array.from({ length: 250 }, (_, i) => ({ name: `Visitor ${i}` }));
-    let read = 0;
-    const index = new SearchIndex(many, (row) => {
-      read++;
-      return [row.name];
-    });
+    const { index, read } = countingIndex(250, (i) => `Visitor ${i}`);
     expect(index.prepare(100)).toBe(false);
     expect(index.prepare(100)).toBe(false);
-    expect(read).toBe(200);
+    expect(read()).toBe(200);
     expect(index.filter('visitor 24')).toEqual([
       24,
       ...Array.from({ length: 10 }, (_, i) => 240 + i),
     ]);
-    expect(read).toBe(250);
+    expect(read()).toBe(250);
     expect(index.prepare(100)).toBe(true);
-    expect(read).toBe(250);
+    expect(read()).toBe(250);
   });
 });

@@ -7,13 +7,14 @@
 /** The texts of a row that the keyword is looked for in; an absent text matches nothing. */
 export type SearchFields<R> = (row: R) => readonly (string | null | undefined)[];
 
+/** Between a row's fields in its text: a keyword holding it is looked for field by field. */
+const between = '\u0000';
+
 /**
  * The rows of one load with their keyword results. A result is kept per keyword, so that
  * deleting a letter brings an earlier result back at once, and a longer keyword is looked
  * for only among the rows that a keyword it contains has matched.
  */
-/** Between a row's fields in its text: a keyword holding it is looked for field by field. */
-const between = '\u0000';
 
 export class SearchIndex<R> {
   /** The rows' texts, lower-cased, for the first `texts.length` rows so far. */

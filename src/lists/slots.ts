@@ -1,7 +1,7 @@
-// Which items are drawn, and which drawn element shows which item. An item that stays in view keeps its element; an
-// item that comes into view takes the element of one that left, so scrolling and a new
-// search result update a few texts and pictures in elements that exist instead of building
-// new cards and dropping old ones.
+// Which items are drawn, and which drawn element shows which item. An item that stays in
+// view keeps its element; an item that comes into view takes the element of one that left,
+// so scrolling and a new search result update a few texts and pictures in elements that
+// exist instead of building new cards and dropping old ones.
 
 /** Item key → element number. */
 export type Slots = ReadonlyMap<number, number>;
