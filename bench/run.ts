@@ -230,6 +230,14 @@ async function templateRow(app: FastifyInstance, endpoint: string): Promise<Row>
   return row;
 }
 
+/** One list at one size: the answer it is served and its runs so far. */
+interface ListCase {
+  list: BenchList;
+  size: number;
+  body: Buffer;
+  results: ListRun[];
+}
+
 function rowsAnswer(list: BenchList, template: Row, size: number): Buffer {
   const data = Array.from({ length: size }, (_, i) =>
     list.row(template, i, `/bench-photos/${i}.png`),
@@ -255,61 +263,78 @@ async function main() {
 
     // BENCH_ONLY="visitor list" measures the lists whose names contain it; "splash" the splash.
     const only = process.env.BENCH_ONLY ?? '';
+    const cases: ListCase[] = [];
     for (const list of benchLists.filter((entry) => entry.name.includes(only))) {
-      for (const size of sizes) {
-        answers.clear();
-        const body = rowsAnswer(list, await templateRow(client.app, list.endpoint), size);
-        answers.set(list.endpoint, body);
-        const results: ListRun[] = [];
-        for (let run = 0; run < runs; run++)
-          results.push(await measureList(paced, unpaced, client.address, list, size));
-        const limit = limits[size] ?? {};
-        const figure = (label: string, key: keyof ListRun, unit: Figure['unit']): Figure => ({
-          label,
-          unit,
-          values: results.map((r) => r[key]),
-          limit: limit[key],
-        });
-        const megabytes = (body.length / 2 ** 20).toFixed(0);
-        console.log(
-          table(`${list.name}, ${size.toLocaleString('en-US')} rows (answer ${megabytes} MB)`, [
-            figure('answer → list painted', 'load', 'ms'),
-            figure('keystroke → filtered list painted', 'key', 'ms'),
-            figure('backspace → list restored', 'back', 'ms'),
-            figure('scroll frame, median', 'frame', 'ms'),
-            figure('scroll frame, 95th percentile', 'frame95', 'ms'),
-            figure('DOM nodes after load', 'nodes', ''),
-            figure('JS heap after load', 'heap', 'MB'),
-          ]),
+      const template = await templateRow(client.app, list.endpoint);
+      for (const size of sizes)
+        cases.push({ list, size, body: rowsAnswer(list, template, size), results: [] });
+    }
+    const timesSplash = !only || 'splash'.includes(only);
+    const splashes: { app: number; page: number }[] = [];
+    const floors: { key: number; back: number }[] = [];
+
+    // Run by run, each run of every list and of the splash in turn: on a shared machine a
+    // slow spell lasting minutes then slows one run of each rather than every run of one.
+    for (let run = 1; run <= runs; run++) {
+      console.log(`Run ${run} of ${runs}…`);
+      for (const entry of cases) {
+        answers.set(entry.list.endpoint, entry.body);
+        entry.results.push(
+          await measureList(paced, unpaced, client.address, entry.list, entry.size),
         );
-        console.log();
       }
+      if (!timesSplash) continue;
+      splashes.push({
+        app: await splashPainted(paced, client.address),
+        page: await splashPainted(paced, baseline.address),
+      });
+      floors.push(await keystrokeFloor(paced, baseline.address));
+    }
+    console.log();
+
+    for (const { list, size, body, results } of cases) {
+      const limit = limits[size] ?? {};
+      const figure = (label: string, key: keyof ListRun, unit: Figure['unit']): Figure => ({
+        label,
+        unit,
+        values: results.map((r) => r[key]),
+        limit: limit[key],
+      });
+      const megabytes = (body.length / 2 ** 20).toFixed(0);
+      console.log(
+        table(`${list.name}, ${size.toLocaleString('en-US')} rows (answer ${megabytes} MB)`, [
+          figure('answer → list painted', 'load', 'ms'),
+          figure('keystroke → filtered list painted', 'key', 'ms'),
+          figure('backspace → list restored', 'back', 'ms'),
+          figure('scroll frame, median', 'frame', 'ms'),
+          figure('scroll frame, 95th percentile', 'frame95', 'ms'),
+          figure('DOM nodes after load', 'nodes', ''),
+          figure('JS heap after load', 'heap', 'MB'),
+        ]),
+      );
+      console.log();
     }
 
-    if (only && !'splash'.includes(only)) return;
-    const app: number[] = [];
-    const page: number[] = [];
-    for (let run = 0; run < runs; run++) {
-      app.push(await splashPainted(paced, client.address));
-      page.push(await splashPainted(paced, baseline.address));
-    }
-    const floor: { key: number; back: number }[] = [];
-    for (let run = 0; run < runs; run++) floor.push(await keystrokeFloor(paced, baseline.address));
+    if (!timesSplash) return;
     console.log(
       table('minimal React page: 5,000 rows, 7 drawn, searched on each keystroke', [
-        { label: 'keystroke → filtered list painted', unit: 'ms', values: floor.map((f) => f.key) },
-        { label: 'backspace → list restored', unit: 'ms', values: floor.map((f) => f.back) },
+        {
+          label: 'keystroke → filtered list painted',
+          unit: 'ms',
+          values: floors.map((f) => f.key),
+        },
+        { label: 'backspace → list restored', unit: 'ms', values: floors.map((f) => f.back) },
       ]),
     );
     console.log();
     console.log(
       table('navigation → first paint', [
-        { label: 'splash screen', unit: 'ms', values: app },
-        { label: 'minimal React page (baseline)', unit: 'ms', values: page },
+        { label: 'splash screen', unit: 'ms', values: splashes.map((s) => s.app) },
+        { label: 'minimal React page (baseline)', unit: 'ms', values: splashes.map((s) => s.page) },
         {
           label: 'splash ÷ baseline',
           unit: '×',
-          values: app.map((a, i) => a / (page[i] as number)),
+          values: splashes.map((s) => s.app / s.page),
           limit: 1.2,
         },
       ]),
