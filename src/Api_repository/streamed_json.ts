@@ -38,7 +38,10 @@ export class StreamedJson {
     if (this.state === 'rows') this.takeRows();
   }
 
-  /** The value of `text`, the whole text whose pieces were pushed (or another one). */
+  /**
+   * The value of `text`, the whole text whose pieces were pushed: from the runs parsed so far
+   * where they hold, else from a parse of `text` itself.
+   */
   finish(text: string): unknown {
     if (this.state !== 'rows') return JSON.parse(text);
     let value: unknown;

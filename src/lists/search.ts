@@ -15,7 +15,6 @@ const between = '\u0000';
  * deleting a letter brings an earlier result back at once, and a longer keyword is looked
  * for only among the rows that a keyword it contains has matched.
  */
-
 export class SearchIndex<R> {
   /** The rows' texts, lower-cased, for the first `texts.length` rows so far. */
   private readonly texts: string[] = [];
