@@ -238,22 +238,20 @@ interface ListCardProps<R> {
 }
 
 /**
- * Whether a card fetches its row's photo. A row's photo is fetched from the frame after the
- * one that first draws the row: it could not have shown in that frame anyway (it shows once
- * loaded), and a search result or the list's first drawing then starts no picture before
- * its texts are painted. A fast scroll draws many rows, and only those it stops at fetch
- * theirs; a row drawn while the list stood keeps its photo through a later scroll. The
- * card's element may have drawn other rows before (the list reuses them), so this follows
- * the row; mid-scroll it changes nothing.
+ * Whether a card fetches its row's photo: once the row has been painted while the list
+ * stood. A row's photo is fetched from the frame after the one that first draws the row: it
+ * could not have shown in that frame anyway (it shows once loaded), and a search result or
+ * the list's first drawing then starts no picture before its texts are painted. A fast
+ * scroll draws many rows, and only those it stops at fetch theirs; a row drawn while the
+ * list stood keeps its photo through a later scroll. The card's element may have drawn
+ * other rows before (the list reuses them), so this follows the row.
  */
 function usePhotoDue<R>(row: R, scrolling: boolean): boolean {
-  const [seen, setSeen] = useState({ scrolling, standing: scrolling ? null : row });
-  if (seen.scrolling !== scrolling) setSeen({ scrolling, standing: scrolling ? row : null });
   const [painted, setPainted] = useState<R | null>(null);
   useEffect(() => {
     if (painted !== row && !scrolling) return afterPaint(() => setPainted(row));
   }, [row, painted, scrolling]);
-  return painted === row && (!scrolling || seen.standing === row);
+  return painted === row;
 }
 
 const ListCard = memo(function ListCard<R>({ row, scrolling, config, screen }: ListCardProps<R>) {
