@@ -89,8 +89,12 @@ export const VirtualList = memo(function VirtualList({
 
   // A new result starts at its top; its items are other items than those scrolled past.
   // The offset is the one the last scroll event reported: reading the scroller's own would
-  // lay the page out in the middle of the keystroke.
+  // lay the page out in the middle of the keystroke. The effect also runs again with the
+  // same items (a view shown again, and on mount in development): that is no new result.
+  const drawnFor = useRef(items);
   useLayoutEffect(() => {
+    if (drawnFor.current === items) return;
+    drawnFor.current = items;
     if (scroller.current && virtualizer.scrollOffset) scroller.current.scrollTop = 0;
     focused.current = null;
   }, [items, virtualizer]);
