@@ -192,7 +192,11 @@ export interface Model<D> {
   toJson(answer: Envelope<D>): Record<string, Json>;
 }
 
-export function defineEnvelope<D>(data: DataCodec<D>): Model<D> {
+/**
+ * The envelope of an answer whose "Data" the codec reads. Its writer leaves out an absent
+ * "Data", unless `writesAbsentData` has it written as null like the other keys.
+ */
+export function defineEnvelope<D>(data: DataCodec<D>, { writesAbsentData = false } = {}): Model<D> {
   return {
     fromJson(json) {
       if (!isObject(json)) throw new DecodeError('the answer is not an object');
@@ -206,6 +210,7 @@ export function defineEnvelope<D>(data: DataCodec<D>): Model<D> {
     toJson(answer) {
       const out: Record<string, Json> = { Status: answer.status, Message: answer.message };
       if (answer.data !== null) out.Data = data.toJson(answer.data);
+      else if (writesAbsentData) out.Data = null;
       out.Token = answer.token;
       return out;
     },

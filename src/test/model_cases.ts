@@ -82,9 +82,14 @@ export function describeModels(cases: readonly ModelCase[]): void {
   });
 }
 
-/** The checks of an answer whose "Data" is one text, such as a one-time code. */
-export function describeTextModels(cases: readonly { name: string; model: Model<string> }[]) {
-  describe.each(cases)('$name', ({ model }) => {
+/**
+ * The checks of an answer whose "Data" is one text, such as a one-time code; `writesNull`
+ * where the writer gives an absent text as "Data": null rather than leaving the key out.
+ */
+export function describeTextModels(
+  cases: readonly { name: string; model: Model<string>; writesNull?: boolean }[],
+) {
+  describe.each(cases)('$name', ({ model, writesNull = false }) => {
     it('keeps the text exactly as the server wrote it', () => {
       const text = '{"Status":true,"Message":"OTP sent","Data":"012345","Token":null}';
       const answer = decodeAnswer(model, text);
@@ -92,13 +97,18 @@ export function describeTextModels(cases: readonly { name: string; model: Model<
       expect(JSON.stringify(model.toJson(answer))).toBe(text);
     });
 
-    it('reads a missing "Data" as no text, and writes it back as null', () => {
-      const answer = decodeAnswer(model, '{"Status":true,"Message":"sent"}');
-      expect(answer.data).toBeNull();
-      expect(JSON.stringify(model.toJson({ ...answer, data: null }))).toBe(
-        '{"Status":true,"Message":"sent","Token":null}',
-      );
-    });
+    it.each(['{"Status":true,"Message":"sent"}', '{"Status":true,"Message":"sent","Data":null}'])(
+      'reads no text from %s, and writes it back',
+      (text) => {
+        const answer = decodeAnswer(model, text);
+        expect(answer.data).toBeNull();
+        expect(JSON.stringify(model.toJson(answer))).toBe(
+          writesNull
+            ? '{"Status":true,"Message":"sent","Data":null,"Token":null}'
+            : '{"Status":true,"Message":"sent","Token":null}',
+        );
+      },
+    );
 
     it.each([
       ['a number', '{"Status":true,"Data":12345}'],

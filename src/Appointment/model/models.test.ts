@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeAnswer, type Json } from '../../Api_repository/model';
+import { decodeAnswer, defineEnvelope, listOf, type Json } from '../../Api_repository/model';
 import {
   answerText,
   describeModels,
@@ -8,6 +8,7 @@ import {
 } from '../../test/model_cases';
 import { AddAppointmentModel } from './add_appointment_model';
 import { AddAppointmentModelSendotp } from './add_appointment_model_sendotp';
+import { AppointmentDeleteData } from './delete_appointment_model';
 import { GellAllAppoitmentModel } from './Gell_all_appoitment_model';
 import { GetIdWiseAppoitmentModel } from './Get_id_wise_appoitment_model';
 import { UpdateAppointmentModel } from './update_appointment_model';
@@ -68,6 +69,13 @@ const cases: readonly ModelCase[] = [
     row: { Gatepass_ID: 5101 },
     members: { gatepassID: 5101 },
   },
+  // No answer carries it yet; an envelope of its rows puts its table through the same checks.
+  {
+    name: 'AppointmentDeleteData',
+    model: defineEnvelope(listOf(AppointmentDeleteData)),
+    row: { Appointment_ID: 5101, Cmp_ID: 4, User_ID: 7 },
+    members: { appointmentID: 5101, cmpID: 4, userID: 7 },
+  },
   {
     name: 'UpdateAppointmentModel',
     model: UpdateAppointmentModel,
@@ -78,7 +86,9 @@ const cases: readonly ModelCase[] = [
 
 describeModels(cases);
 
-describeTextModels([{ name: 'AddAppointmentModelSendotp', model: AddAppointmentModelSendotp }]);
+describeTextModels([
+  { name: 'AddAppointmentModelSendotp', model: AddAppointmentModelSendotp, writesNull: true },
+]);
 
 describe('a listed appointment', () => {
   it('reads a row that carries the record keys too, and writes back only its own 24', () => {
