@@ -146,14 +146,16 @@ export function withoutKeys<const F extends readonly Field[], K extends F[number
   );
 }
 
-/** How an envelope's "Data" is read: rows of a codec, or one plain value. */
+/** How an envelope's "Data" is read: rows of a codec, or one plain value of the kinds listed. */
 export interface DataCodec<D> {
+  readonly holds: { readonly rows: RowCodec<unknown> } | { readonly value: readonly Kind[] };
   fromJson(json: unknown): D;
   toJson(data: D): Json;
 }
 
 export function listOf<R>(row: RowCodec<R>): DataCodec<R[]> {
   return {
+    holds: { rows: row },
     fromJson(json) {
       if (!Array.isArray(json)) throw new DecodeError('"Data" is not a list');
       return json.map((element) => row.fromJson(element));
@@ -164,6 +166,7 @@ export function listOf<R>(row: RowCodec<R>): DataCodec<R[]> {
 
 export function valueOf<K extends Kind>(...kinds: K[]): DataCodec<KindValue<K>> {
   return {
+    holds: { value: kinds },
     fromJson(json) {
       for (const kind of kinds) {
         try {
@@ -188,6 +191,7 @@ export interface Envelope<D> {
 }
 
 export interface Model<D> {
+  readonly data: DataCodec<D>;
   fromJson(json: unknown): Envelope<D>;
   toJson(answer: Envelope<D>): Record<string, Json>;
 }
@@ -198,6 +202,7 @@ export interface Model<D> {
  */
 export function defineEnvelope<D>(data: DataCodec<D>, { writesAbsentData = false } = {}): Model<D> {
   return {
+    data,
     fromJson(json) {
       if (!isObject(json)) throw new DecodeError('the answer is not an object');
       const status = readValue('bool', json.Status, 'Status') as boolean | null;

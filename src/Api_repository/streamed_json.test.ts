@@ -1,16 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pushedInPieces } from '../test/streamed';
 import { StreamedJson } from './streamed_json';
 
 /** `text` pushed in pieces cut at `cuts`, then finished. */
-function streamed(text: string, cuts: readonly number[]): unknown {
-  const json = new StreamedJson();
-  let from = 0;
-  for (const at of [...cuts, text.length]) {
-    json.push(text.slice(from, at));
-    from = at;
-  }
-  return json.finish(text);
-}
+const streamed = (text: string, cuts: readonly number[]): unknown =>
+  pushedInPieces(text, cuts).finish(text);
 
 /** Every way of cutting `text` in two and in three (at close places), and in one-char pieces. */
 function cutsOf(text: string): number[][] {
@@ -44,6 +38,9 @@ describe('a streamed answer parses as the whole text does', () => {
     ['escaped quotes and back-slashes', answer([{ N: 'a"},{"b\\' }, { N: '\\"' }, row(3)])],
     ['non-Latin texts', answer([{ N: 'Łódź Şahin' }, { N: 'अनिल कुमार' }, { N: '😀' }])],
     ['two "Data" keys', '{"Data":[{"a":1},{"b":2}],"Data":[{"c":3}]}'],
+    // A key that holds a NUL, as the one the rows are parsed under does.
+    ['a NUL key before the rows', '{"\\u0000Data":5,"Data":[{"a":1},{"b":2}]}'],
+    ['a NUL key after the rows', '{"Data":[],"Token":"","\\u0000Data":[{"a":0}]}'],
     ['a list that is not an answer', JSON.stringify([row(1), row(2)])],
   ])('%s', (_name, text) => {
     const whole: unknown = JSON.parse(text);

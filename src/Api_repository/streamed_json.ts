@@ -12,6 +12,9 @@
 // place of "Data", so a second "Data" key (JSON.parse keeps the last) is seen and left to a
 // parse of the whole text.
 const rowsKey = '\u0000Data';
+// A JSON text can spell a NUL only so: an envelope that spells one, around the rows, may
+// hold a key equal to the rows' own and is parsed whole.
+const nul = '\\u0000';
 const head = '"Data":[';
 // Where one row ends and the next begins, in a text without blanks between its tokens. One
 // inside a text or a nested value cannot end a run that parses (see `takeRows`).
@@ -43,7 +46,7 @@ export class StreamedJson {
    * where they hold, else from a parse of `text` itself.
    */
   finish(text: string): unknown {
-    if (this.state !== 'rows') return JSON.parse(text);
+    if (this.state !== 'rows' || this.pending.includes(nul)) return JSON.parse(text);
     let value: unknown;
     try {
       value = JSON.parse(`${this.envelope}[${this.pending}`);
@@ -67,6 +70,7 @@ export class StreamedJson {
       return;
     }
     const before = this.pending.slice(0, at);
+    if (before.includes(nul)) return this.parseWhole();
     // "Data" must be a key of the envelope itself: its head closed after the list parses.
     try {
       JSON.parse(`${before}"Data":[]}`);
