@@ -54,6 +54,24 @@ function caught(run: () => unknown): Outcome<unknown> & { error?: unknown } {
   }
 }
 
+/**
+ * A decoding that must fail throws a DecodeError with the outcome's message; one that must
+ * succeed has what it gave checked by `sound`.
+ */
+function expectDecoding<T, E>(
+  run: () => T,
+  outcome: Outcome<E>,
+  sound: (got: T, expected: E) => void,
+): void {
+  if (outcome.ok) {
+    sound(run(), outcome.value);
+    return;
+  }
+  const got = caught(run);
+  expect(got.error).toBeInstanceOf(DecodeError);
+  expect(got).toMatchObject({ ok: false, message: outcome.message });
+}
+
 /** An answer as its expectation states it: rows as their values in table order. */
 function decodedOf(model: Model<unknown>, answer: Envelope<unknown>): DecodedEnvelope {
   const { holds } = model.data;
@@ -82,30 +100,23 @@ describe('found every model', () => {
 });
 
 describe.each(models)('%s reads exactly what its key table allows', (_name, model) => {
+  const { holds } = model.data;
   it('through the streamed parse of the answer cut anywhere', () => {
     fc.assert(
-      fc.property(answerOf(model.data.holds), cutsArb, gapsArb, (answer, offsets, [gap, inner]) => {
+      fc.property(answerOf(holds), cutsArb, gapsArb, (answer, offsets, [gap, inner]) => {
         const text = write(answer.written, gap, inner);
-        const got = caught(() =>
-          decodeAnswer(model, text, pushedInPieces(text, cutsIn(text, offsets))),
-        );
-        if (!answer.outcome.ok) {
-          expect(got.error).toBeInstanceOf(DecodeError);
-          expect(got).toMatchObject({ ok: false, message: answer.outcome.message });
-          return;
-        }
-        if (!got.ok) throw got.error;
-        const decoded = got.value as Envelope<unknown>;
-        expect(decodedOf(model, decoded)).toEqual(answer.outcome.value);
-        // The writer gives every row back under its table's keys.
-        const { holds } = model.data;
-        if ('rows' in holds && decoded.data !== null) {
+        const decode = () => decodeAnswer(model, text, pushedInPieces(text, cutsIn(text, offsets)));
+        expectDecoding(decode, answer.outcome, (decoded, expected) => {
+          expect(decodedOf(model, decoded)).toEqual(expected);
+          // The writer gives every row back under its table's keys.
+          if (!('rows' in holds) || decoded.data === null) return;
           const keys = holds.rows.fields.map(([key]) => key);
-          const rows = answer.outcome.value.data as unknown[][];
           expect((decoded.data as object[]).map((row) => holds.rows.toJson(row))).toEqual(
-            rows.map((values) => Object.fromEntries(keys.map((key, i) => [key, values[i]]))),
+            (expected.data as unknown[][]).map((values) =>
+              Object.fromEntries(keys.map((key, i) => [key, values[i]])),
+            ),
           );
-        }
+        });
       }),
       runs,
     );
@@ -114,20 +125,14 @@ describe.each(models)('%s reads exactly what its key table allows', (_name, mode
 
 describe.each(unread)('%s reads exactly what its key table allows', (_name, codec) => {
   it('row by row', () => {
+    const rowArb = fc.boolean().chain((wrong) => rowOf(codec.fields, wrong));
     fc.assert(
-      fc.property(
-        fc.boolean().chain((wrong) => rowOf(codec.fields, wrong)),
-        (row) => {
-          const got = caught(() => codec.fromJson(JSON.parse(write(row.written))));
-          if (!row.outcome.ok) {
-            expect(got.error).toBeInstanceOf(DecodeError);
-            expect(got).toMatchObject({ ok: false, message: row.outcome.message });
-            return;
-          }
-          if (!got.ok) throw got.error;
-          expect(Object.values(got.value as object)).toEqual(row.outcome.value);
-        },
-      ),
+      fc.property(rowArb, (row) => {
+        const decode = () => codec.fromJson(JSON.parse(write(row.written)));
+        expectDecoding(decode, row.outcome, (decoded, values) => {
+          expect(Object.values(decoded as object)).toEqual(values);
+        });
+      }),
       runs,
     );
   });
