@@ -31,7 +31,7 @@ const isRowCodec = (value: unknown): value is RowCodec<unknown> =>
 
 const models = declared.filter((entry): entry is [string, Model<unknown>] => isModel(entry[1]));
 const readRows = new Set(
-  models.map(([, model]) => 'rows' in model.data.holds && model.data.holds.rows),
+  models.flatMap(([, model]) => ('rows' in model.data.holds ? [model.data.holds.rows] : [])),
 );
 // Row types that no answer reads yet are decoded on their own.
 const unread = declared.filter(

@@ -12,8 +12,8 @@
 // place of "Data", so a second "Data" key (JSON.parse keeps the last) is seen and left to a
 // parse of the whole text.
 const rowsKey = '\u0000Data';
-// A JSON text can spell a NUL only so: an envelope that spells one, around the rows, may
-// hold a key equal to the rows' own and is parsed whole.
+// That key holds a NUL, which a JSON text can only spell so: an envelope that spells one
+// around the rows may hold a key equal to it, and is parsed whole.
 const nul = '\\u0000';
 const head = '"Data":[';
 // Where one row ends and the next begins, in a text without blanks between its tokens. One
