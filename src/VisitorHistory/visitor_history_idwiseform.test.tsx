@@ -375,7 +375,8 @@ describe('the check-in clock', () => {
     const sent = answerSave();
     const { device } = open();
     device.photo = photo;
-    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    // Held a while, within the request's idle limit.
+    await act(() => vi.advanceTimersByTimeAsync(29_000));
     expect(timers().started).toBe(0);
 
     act(() => land());

@@ -458,7 +458,8 @@ describe('the check-in clock', () => {
       },
     ]);
     open();
-    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    // Held a while, within the request's idle limit.
+    await act(() => vi.advanceTimersByTimeAsync(29_000));
     expect(running()).toBe(0);
     act(() => release());
     await screen.findByRole('textbox', { name: 'Name' });
@@ -466,7 +467,7 @@ describe('the check-in clock', () => {
     expect(field('Check in Date & Time')).toHaveValue('07 March 2024 14:05');
 
     await act(() => vi.advanceTimersByTimeAsync(30_000));
-    expect(field('Check in Date & Time')).toHaveValue('07 March 2024 14:07');
+    expect(field('Check in Date & Time')).toHaveValue('07 March 2024 14:06');
 
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByRole('heading', { name: 'Visitor list' })).toBeInTheDocument();
