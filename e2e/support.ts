@@ -26,6 +26,7 @@ export const standIn = {
       body?: string;
       delayMs?: number;
       drop?: boolean;
+      afterWork?: boolean;
       times?: number;
     },
   ) => expect((await request.post('/__test/fault', { data: fault })).ok()).toBe(true),

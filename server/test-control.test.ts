@@ -87,12 +87,32 @@ describe('scripted faults', () => {
     expect((await request()).status).toBe(200);
   });
 
+  it('after the work: the write is kept and only its answer is the scripted one', async () => {
+    const done = '{"Status":true,"Message":"Feedback saved","Data":null}';
+    await fault({ endpoint: 'Dashboard/AddFeedback', body: done, afterWork: true });
+    const send = () =>
+      app.inject({
+        method: 'POST',
+        url: '/Api/Dashboard/AddFeedback?User_ID=1&Rating=3&Suggestions=x&Cmp_ID=4',
+        headers: bearer(token),
+      });
+    const first = await send();
+    expect(first.statusCode).toBe(200);
+    expect(first.body).toBe(done);
+    expect(envelopeOf(await send()).Message).not.toBe('Feedback saved');
+    const data = (await app.inject({ method: 'GET', url: '/__test/data' })).json<{
+      feedback: unknown[];
+    }>();
+    expect(data.feedback).toHaveLength(2);
+  });
+
   it.each([
     ['an unknown endpoint', { endpoint: 'Users/NoSuchAction', status: 500 }],
     ['a status that is not a code', { endpoint: 'Users/UserRights', status: 1000 }],
     ['a body that is not a text', { endpoint: 'Users/UserRights', body: { Status: true } }],
     ['zero times', { endpoint: 'Users/UserRights', status: 500, times: 0 }],
     ['a misspelt member', { endpoint: 'Users/UserRights', statusCode: 500 }],
+    ['an afterWork that is not true or false', { endpoint: 'Users/UserRights', afterWork: 1 }],
   ])('refuses a script with %s', async (_case, script) => {
     const response = await fault(script);
     expect(response.statusCode).toBe(400);

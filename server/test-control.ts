@@ -19,6 +19,8 @@ export interface Fault {
   body?: string;
   delayMs?: number;
   drop?: boolean;
+  /** The endpoint does its work (a write is kept), and only then is its answer replaced. */
+  afterWork?: boolean;
   /** How many more answers of the endpoint this fault replaces. */
   remaining: number;
 }
@@ -52,10 +54,10 @@ export function readFaultScript(value: unknown, endpoints: Set<string>): FaultRe
     return 'expected a JSON object';
   }
   const script = value as Record<string, unknown>;
-  const known = ['endpoint', 'status', 'body', 'delayMs', 'drop', 'times'];
+  const known = ['endpoint', 'status', 'body', 'delayMs', 'drop', 'afterWork', 'times'];
   const unknown = Object.keys(script).filter((key) => !known.includes(key));
   if (unknown.length > 0) return `unknown member(s): ${unknown.join(', ')}`;
-  const { endpoint, status, body, delayMs, drop, times = 1 } = script;
+  const { endpoint, status, body, delayMs, drop, afterWork, times = 1 } = script;
   if (typeof endpoint !== 'string' || !endpoints.has(endpoint)) {
     return `endpoint must be one of: ${[...endpoints].sort().join(', ')}`;
   }
@@ -68,8 +70,11 @@ export function readFaultScript(value: unknown, endpoints: Set<string>): FaultRe
     return 'delayMs must be a number of at least 0';
   }
   if (drop !== undefined && typeof drop !== 'boolean') return 'drop must be true or false';
+  if (afterWork !== undefined && typeof afterWork !== 'boolean') {
+    return 'afterWork must be true or false';
+  }
   if (!(isInt(times) && times >= 1)) return 'times must be a whole number of at least 1';
-  return { endpoint, status, body, delayMs, drop, times };
+  return { endpoint, status, body, delayMs, drop, afterWork, times };
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -103,12 +108,35 @@ export function installTestHooks(app: FastifyInstance, control: TestControl): vo
       return;
     }
     if (fault.status === undefined && fault.body === undefined) return;
-    const status = fault.status ?? 200;
-    const body =
-      fault.body ??
-      envelopeText({ status: false, message: STATUS_CODES[status] ?? `Status ${status}` });
-    return reply.code(status).type('application/json; charset=utf-8').send(body);
+    if (fault.afterWork) {
+      replacedAnswers.set(request, fault);
+      return;
+    }
+    return scriptedAnswer(reply, fault).send(scriptedBody(fault));
   });
+
+  // A fault played after the work: the endpoint's own answer gives way to the scripted one.
+  app.addHook('onSend', async (request, reply, payload) => {
+    const fault = replacedAnswers.get(request);
+    if (!fault) return payload;
+    replacedAnswers.delete(request);
+    scriptedAnswer(reply, fault);
+    return scriptedBody(fault);
+  });
+}
+
+const replacedAnswers = new WeakMap<FastifyRequest, Fault>();
+
+function scriptedAnswer(reply: FastifyReply, fault: Fault): FastifyReply {
+  return reply.code(fault.status ?? 200).type('application/json; charset=utf-8');
+}
+
+function scriptedBody(fault: Fault): string {
+  const status = fault.status ?? 200;
+  return (
+    fault.body ??
+    envelopeText({ status: false, message: STATUS_CODES[status] ?? `Status ${status}` })
+  );
 }
 
 export function testRoutes(app: FastifyInstance, ctx: ServerContext, control: TestControl): void {

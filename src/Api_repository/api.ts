@@ -96,6 +96,45 @@ function decodeSlices(decoder: TextDecoder, bytes: Uint8Array): string {
   return text;
 }
 
+/** A request that receives no byte for this long is ended as failed. */
+export const idleLimitMs = 30_000;
+
+/**
+ * One exchange's idle watch: it ends the exchange once nothing has arrived for
+ * `idleLimitMs`, and starts counting again with every piece that arrives, so an answer that
+ * keeps coming is never cut, however long it takes.
+ */
+class IdleWatch {
+  private readonly controller = new AbortController();
+  readonly signal = this.controller.signal;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly ended: Promise<never>;
+
+  constructor() {
+    this.ended = new Promise<never>((_, reject) => {
+      this.signal.addEventListener('abort', () => reject(new Error('no answer in time')));
+    });
+    // Awaited only in a race: the rejection must not count as unhandled when nobody races it.
+    this.ended.catch(() => undefined);
+    this.heard();
+  }
+
+  /** Something arrived: the count starts again. */
+  heard(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.controller.abort(), idleLimitMs);
+  }
+
+  /** `step`, or a failure once the exchange has gone quiet for too long. */
+  within<T>(step: Promise<T>): Promise<T> {
+    return Promise.race([step, this.ended]);
+  }
+
+  stop(): void {
+    clearTimeout(this.timer);
+  }
+}
+
 /**
  * The body text in the charset the answer declares, UTF-8 when it declares none or one this
  * browser does not know. The text is decoded chunk by chunk as the body comes in, so that
@@ -104,19 +143,49 @@ function decodeSlices(decoder: TextDecoder, bytes: Uint8Array): string {
 export async function bodyText(
   answer: Response,
   onPiece?: (piece: string) => void,
+  watch?: IdleWatch,
 ): Promise<string> {
+  const arrived = <T>(step: Promise<T>) => (watch ? watch.within(step) : step);
   const decoder = answerDecoder(answer);
   const body = answer.body;
   if (!body)
-    return decodeSlices(decoder, new Uint8Array(await answer.arrayBuffer())) + decoder.decode();
+    return (
+      decodeSlices(decoder, new Uint8Array(await arrived(answer.arrayBuffer()))) + decoder.decode()
+    );
   const reader = body.getReader();
   let text = '';
-  for (;;) {
-    const { done, value } = await reader.read();
-    const piece = done ? decoder.decode() : decodeSlices(decoder, value);
-    onPiece?.(piece);
-    text += piece;
-    if (done) return text;
+  try {
+    for (;;) {
+      const { done, value } = await arrived(reader.read());
+      watch?.heard();
+      const piece = done ? decoder.decode() : decodeSlices(decoder, value);
+      onPiece?.(piece);
+      text += piece;
+      if (done) return text;
+    }
+  } catch (error) {
+    // A body cut off by the idle watch is not read on.
+    void reader.cancel().catch(() => undefined);
+    throw error;
+  }
+}
+
+/**
+ * Sends one request and yields what `read` makes of its answer; rejects on a transport
+ * failure, and when the server goes quiet for `idleLimitMs` before the answer is complete.
+ */
+async function exchange(
+  url: string,
+  init: RequestInit,
+  read: (answer: Response, watch: IdleWatch) => Promise<string>,
+): Promise<string> {
+  const watch = new IdleWatch();
+  try {
+    const answer = await watch.within(fetch(url, { ...init, signal: watch.signal }));
+    watch.heard();
+    return await read(answer, watch);
+  } finally {
+    watch.stop();
   }
 }
 
@@ -130,18 +199,20 @@ async function sendAuthorised(
   body?: Body,
 ): Promise<string> {
   const token = (await sessionRecord()).getString(SessionKey.Token) ?? '';
-  const answer = await fetch(url, {
+  const init: RequestInit = {
     method,
     headers: requestHeaders(authorisedHeaders(token, body !== undefined)),
     body: body === undefined ? undefined : encodeBody(body),
+  };
+  return exchange(url, init, async (answer, watch) => {
+    const outcome = authorisedStatusRule(answer.status);
+    if (outcome === 'internal') return internalServerIssue;
+    if (outcome === 'end-session') {
+      screen.endedSession?.();
+      void endSession();
+    }
+    return bodyText(answer, screen.bodyPiece, watch);
   });
-  const outcome = authorisedStatusRule(answer.status);
-  if (outcome === 'internal') return internalServerIssue;
-  if (outcome === 'end-session') {
-    screen.endedSession?.();
-    void endSession();
-  }
-  return bodyText(answer, screen.bodyPiece);
 }
 
 export const callGetMethod = (screen: ScreenRef, url: string) => sendAuthorised(screen, 'GET', url);
@@ -153,7 +224,13 @@ export const putRequestWithpara = (screen: ScreenRef, url: string, map: Body) =>
   sendAuthorised(screen, 'PUT', url, map);
 
 /** The sign-in GET: no session token, and no status ends a session. */
-export async function callGetMethodwithouttoken(url: string): Promise<string> {
-  const answer = await fetch(url, { method: 'GET', headers: requestHeaders(tokenlessHeaders) });
-  return tokenlessStatusRule(answer.status) === 'body' ? bodyText(answer) : internalServerIssue;
+export function callGetMethodwithouttoken(url: string): Promise<string> {
+  return exchange(
+    url,
+    { method: 'GET', headers: requestHeaders(tokenlessHeaders) },
+    (answer, watch) =>
+      tokenlessStatusRule(answer.status) === 'body'
+        ? bodyText(answer, undefined, watch)
+        : Promise.resolve(internalServerIssue),
+  );
 }

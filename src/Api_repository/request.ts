@@ -42,7 +42,10 @@ export interface RequestSpec<D> {
   query?: (session: SessionValues) => readonly QueryParam[];
   body?: (session: SessionValues) => Body;
   model: Model<D>;
-  /** Whether a "Status" true answer carries what the screen goes on with. */
+  /**
+   * For a load: whether a "Status" true answer carries what the screen goes on with (one
+   * without it is a failure). Saves have none: a save the answer reports done is done.
+   */
   hasPayload?: (answer: Envelope<D>) => boolean;
   /** The home screen's rights load says nothing when offline. */
   silentOffline?: boolean;

@@ -12,6 +12,7 @@ const booking: OtpRoad = {
       visitorMobile: typed.mobile,
       visitorEmail: typed.email,
     }),
+  list: 'appointments',
 };
 
 export interface AppointmentOtpVerifyProps {

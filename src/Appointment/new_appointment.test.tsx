@@ -11,6 +11,7 @@ import { appointment_OTP_Verify } from './appointment_OTP_Verify';
 import type { AppointmentBookingProps } from './appointment_foam';
 
 // The booking form stands in for itself, telling whom it was opened for.
+vi.mock('./appointment_Reg_main', () => import('../test/stand_ins'));
 vi.mock('./appointment_foam', () => ({
   appointment_foam: (props: AppointmentBookingProps) => <h1>Booking for {props.visitorId}</h1>,
 }));
@@ -226,11 +227,6 @@ describe('the appointment code screen', () => {
       respond: () => HttpResponse.json({ Status: false, Message: 'Visitor already exists' }),
       alert: 'Visitor already exists',
     },
-    {
-      case: 'a success without the created row',
-      respond: () => HttpResponse.json({ Status: true, Message: '', Data: [] }),
-      alert: 'Internal server issue',
-    },
   ])('$case: the alert, still verified, no booking', async ({ connection, respond, alert }) => {
     answer('Visitors/AddVisitor', [respond]);
     open(connection);
@@ -238,5 +234,18 @@ describe('the appointment code screen', () => {
     expect(await screen.findByRole('dialog')).toHaveTextContent(alert);
     expect(screen.getByText('OTP Verified...!')).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: /^Booking for/ })).toBeNull();
+  });
+  it('a visitor created without the created row: its message, and a fresh appointment list in the code screen’s place', async () => {
+    const sent = answer('Visitors/AddVisitor', [
+      () => HttpResponse.json({ Status: true, Message: 'Added', Data: null }),
+    ]);
+    const { navigator } = open();
+    await user.type(entry(), props.data);
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Added');
+    expect(await screen.findByRole('heading', { name: 'Fresh appointment list' })).toBeVisible();
+    expect(screen.queryByRole('heading', { name: /^Booking for/ })).toBeNull();
+    expect(screens(navigator).map((entry) => entry.type)[0]).toBe(HomeBelow);
+    expect(screens(navigator)).toHaveLength(2);
+    expect(sent).toHaveLength(1);
   });
 });

@@ -10,7 +10,9 @@ import { recordBody } from '../test/record_body';
 import {
   alertText,
   chosenEntry,
+  doneWithoutId,
   failedAnswers,
+  failedSaves,
   fakeClockPerTest,
   field,
   photo,
@@ -24,6 +26,7 @@ import { appointment_getpass_idwiseform } from './appointment_getpass_idwiseform
 
 // The materials screen stands in for itself by what it was opened with.
 vi.mock('../VisitorRegistration/visitor_assets_detail', () => import('../test/stand_ins'));
+vi.mock('./appointment_visitor_ui', () => import('../test/stand_ins'));
 
 const row: AppointmentGatepassProps = {
   appointmentId: 88,
@@ -341,7 +344,7 @@ describe('the appointment gate-pass form', () => {
     expect(sent).toEqual([]);
   });
 
-  it.each(failedAnswers('Gate is closed'))(
+  it.each(failedSaves('Gate is closed'))(
     '$case: the alert; entries and photo kept, "Assets" saves again',
     async ({ answer, alert }) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -364,6 +367,25 @@ describe('the appointment gate-pass form', () => {
       expect(sent).toEqual([body(), body()]);
     },
   );
+
+  it('a save done without the saved id: its message, and fresh appointment visitors in the form’s place', async () => {
+    serveLookups();
+    answerRecord();
+    const sent = answerSave([doneWithoutId('Gatepass updated successfully', null)]);
+    const { navigator } = open();
+    await recordApplied();
+    await listsLoaded();
+    await fillProof();
+    await takePhoto();
+    await user.click(assets());
+    expect(await alertText()).toHaveTextContent('Gatepass updated successfully');
+    expect(
+      await screen.findByRole('heading', { name: 'Fresh appointment visitors' }),
+    ).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Assets' })).toBeNull();
+    expect(navigator.getSnapshot().entries).toHaveLength(2);
+    expect(sent).toEqual([body()]);
+  });
 
   it('a save pushes the materials screen for the saved id; back shows the form as it was', async () => {
     serveLookups();

@@ -17,6 +17,7 @@ const config: RecordGatepassConfig<IdWiseAppointmentData> = {
   record: appointmentRecordRequest,
   prefill: gatepassPrefill,
   column: 'AppointmentGatepass',
+  list: 'appointmentVisitors',
   needs: appointmentGatepassNeeds,
   // The materials screen goes over the form, which stays as it is beneath it.
   buttons: [{ label: assetsLabel, after: { next: 'materials', opens: 'push' }, spins: true }],

@@ -1,6 +1,6 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { MemoryPlatform } from '../platform/memory';
 import { renderScreen } from '../test/harness';
 import { PdfPrivewScreen } from './PdfPrivewScreen';
@@ -36,13 +36,43 @@ describe('PdfPrivewScreen', () => {
     expect(into).toBeInstanceOf(HTMLElement);
   });
 
-  test('shares the one file with its type and text on every tap', async () => {
-    const { device, user } = open();
-    await user.click(screen.getByRole('button', { name: 'Share' }));
-    await user.click(screen.getByRole('button', { name: 'Share' }));
-    const file = { ...props, mimeType: 'application/pdf', text: 'Your PDF!!' };
-    await waitFor(() => expect(device.shared).toEqual([file, file]));
-    expect(device.saved).toEqual([]);
+  describe('one share per tap burst', () => {
+    beforeEach(() => void vi.useFakeTimers({ shouldAdvanceTime: true }));
+    afterEach(() => void vi.useRealTimers());
+
+    const share = () => screen.getByRole('button', { name: 'Share' });
+    const later = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+
+    test('shares the one file with its type and text on each tap a second apart', async () => {
+      const { device } = open();
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      await user.click(share());
+      await later(1000);
+      await user.click(share());
+      const file = { ...props, mimeType: 'application/pdf', text: 'Your PDF!!' };
+      await waitFor(() => expect(device.shared).toEqual([file, file]));
+      expect(device.saved).toEqual([]);
+    });
+
+    test.each([
+      { case: 'shares files', canShare: true },
+      { case: 'downloads instead', canShare: false },
+    ])('a double tap where the browser $case gives one file', async ({ canShare }) => {
+      const { device } = open();
+      device.canShareFiles = canShare;
+      const handedOn = () => device.shared.length + device.saved.length;
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      // The second tap comes once the first share has already ended.
+      await user.click(share());
+      await waitFor(() => expect(handedOn()).toBe(1));
+      await later(200);
+      await user.click(share());
+      await later(1000);
+      expect(handedOn()).toBe(1);
+      // A tap once the burst is over hands the file on again.
+      await user.click(share());
+      await waitFor(() => expect(handedOn()).toBe(2));
+    });
   });
 
   test.each([

@@ -14,10 +14,17 @@ export interface PdfPrivewScreenProps {
 
 const loadViewer = () => import('./pdf_pages');
 
+/** Taps this soon after a share has ended are part of its burst. */
+const shareBurstMs = 1000;
+
 /** The saved gate pass across the screen, under its own bar with a share action. */
 export function PdfPrivewScreen({ name, bytes }: PdfPrivewScreenProps) {
-  // Taps while the share sheet is open are ignored: one share per tap burst.
-  const [share] = useSingleFlight(useCallback(() => sharePdf(name, bytes), [name, bytes]));
+  // One share per tap burst: taps while the share sheet is open are ignored, and so are taps
+  // just after a share ended, which a download (where the browser shares no files) does at once.
+  const [share] = useSingleFlight(
+    useCallback(() => sharePdf(name, bytes), [name, bytes]),
+    shareBurstMs,
+  );
   return (
     <div className="pdf-preview">
       <header className="pdf-preview-bar" style={{ background: colours.page }}>

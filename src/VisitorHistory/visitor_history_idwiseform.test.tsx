@@ -4,7 +4,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen, signedIn } from '../test/harness';
 import {
   chosenEntry,
+  doneWithoutId,
   failedAnswers,
+  failedSaves,
   fakeClockPerTest,
   field,
   holdLookups,
@@ -20,6 +22,7 @@ import { visitor_history_idwiseform } from './visitor_history_idwiseform';
 
 // The materials screen stands in for itself by what it was opened with.
 vi.mock('../VisitorRegistration/visitor_assets_detail', () => import('../test/stand_ins'));
+vi.mock('./visitior_history', () => import('../test/stand_ins'));
 
 function VisitorHistoryList() {
   return <h1>Visitor History</h1>;
@@ -255,7 +258,7 @@ describe('saving the re-visit', () => {
     expect(sent).toEqual([]);
   });
 
-  it.each(failedAnswers('Gate pass locked'))(
+  it.each(failedSaves('Gate pass locked'))(
     '$case: the alert, the form kept, and the next tap saves again',
     async ({ answer, alert }) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -274,6 +277,19 @@ describe('saving the re-visit', () => {
       expect(sent).toEqual([revisitBody(), revisitBody()]);
     },
   );
+
+  it('a re-visit saved without the saved id: its message, and a fresh visitor history in the form’s place', async () => {
+    answerRecord();
+    const sent = answerSave([doneWithoutId('Gatepass updated successfully', [])]);
+    const { navigator } = await readyToSave();
+    await assets();
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByRole('heading')).toHaveTextContent('Gatepass updated successfully');
+    expect(await screen.findByRole('heading', { name: 'Fresh visitor history' })).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Assets' })).toBeNull();
+    expect(navigator.getSnapshot().entries).toHaveLength(2);
+    expect(sent).toEqual([revisitBody()]);
+  });
 
   it('two quick taps on "Assets" send one request', async () => {
     let land = () => {};
@@ -359,7 +375,8 @@ describe('the check-in clock', () => {
     const sent = answerSave();
     const { device } = open();
     device.photo = photo;
-    await act(() => vi.advanceTimersByTimeAsync(30_000));
+    // Held a while, within the request's idle limit.
+    await act(() => vi.advanceTimersByTimeAsync(29_000));
     expect(timers().started).toBe(0);
 
     act(() => land());

@@ -19,6 +19,7 @@ const config: RecordGatepassConfig<VisitorVistedData> = {
   record: visitRecordRequest,
   prefill: prefillOf,
   column: 'RevisitGatepass',
+  list: 'history',
   needs: neededVisitorValues,
   // The past visit has become this one: there is no going back to it. The save shows no
   // busy state.

@@ -11,6 +11,7 @@ import {
   alertText as alertHeading,
   type Answer,
   chosenEntry,
+  doneWithoutId,
   failedAnswers,
   fakeClockPerTest,
   field,
@@ -409,17 +410,31 @@ describe('saving the gate pass', () => {
     expect(sent).toHaveLength(1);
   });
 
-  it('a success without the saved id: the alert, and the form stays', async () => {
-    answerRecord();
-    answerUpdate([() => HttpResponse.json({ Status: true, Message: '', Data: [] })]);
-    const { device } = open();
-    device.photo = photo;
-    await ready();
-    await takePhoto();
-    await tap('Next');
-    expect(await alertText()).toBe('Internal server issue');
-    expect(screen.getByRole('button', { name: 'Next' })).toBeInTheDocument();
-  });
+  it.each([
+    { case: '"Data" null', data: null, button: 'Assets' as const },
+    { case: 'no row', data: [] as [], button: 'Next' as const },
+  ])(
+    'a save done without the saved id ($case): its message, and a fresh visitor list in the form’s place',
+    async ({ data, button }) => {
+      answerRecord();
+      const sent = answerUpdate([doneWithoutId('Gatepass updated successfully', data)]);
+      const listed = loadAnswers('Gatepass/GetAllGatepass', () =>
+        HttpResponse.json({ Status: true, Message: '', Data: [kept] }),
+      )();
+      const { device, navigator } = open();
+      device.photo = photo;
+      await ready();
+      await takePhoto();
+      await tap(button);
+      expect(await alertText()).toBe('Gatepass updated successfully');
+      // The list loads anew, and the saved pass is found there.
+      expect(await screen.findByRole('button', { name: 'Edit Meena Pillai' })).toBeInTheDocument();
+      expect(listed).toHaveLength(1);
+      expect(screen.queryByRole('button', { name: button })).toBeNull();
+      expect(navigator.getSnapshot().entries).toHaveLength(2);
+      expect(sent).toHaveLength(1);
+    },
+  );
 });
 
 describe('the check-in clock', () => {
@@ -443,7 +458,8 @@ describe('the check-in clock', () => {
       },
     ]);
     open();
-    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    // Held a while, within the request's idle limit.
+    await act(() => vi.advanceTimersByTimeAsync(29_000));
     expect(running()).toBe(0);
     act(() => release());
     await screen.findByRole('textbox', { name: 'Name' });
@@ -451,7 +467,7 @@ describe('the check-in clock', () => {
     expect(field('Check in Date & Time')).toHaveValue('07 March 2024 14:05');
 
     await act(() => vi.advanceTimersByTimeAsync(30_000));
-    expect(field('Check in Date & Time')).toHaveValue('07 March 2024 14:07');
+    expect(field('Check in Date & Time')).toHaveValue('07 March 2024 14:06');
 
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByRole('heading', { name: 'Visitor list' })).toBeInTheDocument();

@@ -23,6 +23,7 @@ const config: RecordGatepassConfig<AllGatePassData> = {
     appointmentId === null ? visitFormTexts.missingValues : gatePassRecordRequest(appointmentId),
   prefill: gatehouseRecord,
   column: 'UpdateGatepass',
+  list: 'visitors',
   needs: gatehouseNeeds,
   onRefused: (message) => visitSnack(message, true),
   // The next screen takes the form's place.

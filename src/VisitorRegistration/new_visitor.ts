@@ -73,7 +73,5 @@ export function addVisitorRequest(visitor: NewVisitor): RequestSpec<AddvisitorIn
       ['Cmp_ID', cmpId],
     ],
     model: AddvisitorInsertModel,
-    // The road goes on with the stored record, so an answer without one is a failure.
-    hasPayload: (answer) => answer.data?.[0] !== undefined,
   };
 }

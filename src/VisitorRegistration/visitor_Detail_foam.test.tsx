@@ -12,7 +12,9 @@ import { visitor_OTP_Verify } from './visitor_OTP_Verify';
 import { lookupRows } from '../test/lookup_rows';
 import { recordBody } from '../test/record_body';
 import {
+  doneWithoutId,
   field,
+  loadAnswers,
   photo,
   pick,
   saveAnswers,
@@ -388,12 +390,6 @@ describe('the visit details form', () => {
       alert: 'Internal server issue',
       snack: null,
     },
-    {
-      case: 'a success without the new gate pass: the alert',
-      answer: () => HttpResponse.json({ Status: true, Message: '', Data: [] }),
-      alert: 'Internal server issue',
-      snack: null,
-    },
   ])('$case; every field keeps its text and Submit tries again', async ({ answer, ...seen }) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const sent = answerCreation([answer]);
@@ -424,6 +420,36 @@ describe('the visit details form', () => {
     ).toBeInTheDocument();
     expect(sent).toEqual([body(), body()]);
   });
+
+  it.each([
+    { case: '"Data" null', data: null },
+    { case: 'no row', data: [] as [] },
+  ])(
+    'a gate pass added without its id ($case): the success snack, and a fresh visitor list in the form’s place',
+    async ({ data }) => {
+      const sent = answerCreation([doneWithoutId('Gatepass added successfully', data)]);
+      const listed = loadAnswers('Gatepass/GetAllGatepass', () =>
+        HttpResponse.json({ Status: true, Message: '', Data: [] }),
+      )();
+      const { device, navigator } = open();
+      device.photo = photo;
+      await listsLoaded();
+      await fillFields();
+      await takePhoto();
+      await submit();
+
+      expect(await screen.findByText('Visitor not found.')).toBeInTheDocument();
+      expect(listed).toHaveLength(1);
+      const snack = screen.getByRole('status');
+      expect(snack).toHaveTextContent('Gatepass added successfully');
+      expect(snack).toHaveStyle({ background: colours.page });
+      // Nothing offers the pass again as failed: no alert, and the form is gone.
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Submit' })).toBeNull();
+      expect(navigator.getSnapshot().entries).toHaveLength(2);
+      expect(sent).toEqual([body()]);
+    },
+  );
 
   it('two quick taps on Submit send one request; the spinner shows until the answer', async () => {
     let land = () => {};

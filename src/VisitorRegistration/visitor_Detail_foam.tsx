@@ -1,5 +1,4 @@
 import { useCallback, useState } from 'react';
-import { shown } from '../Api_repository/model';
 import { PageFrame } from '../toolkit/frame';
 import { useSingleFlight } from '../toolkit/inflight';
 import { PhotoArea, usePhoto } from '../toolkit/photo';
@@ -52,10 +51,10 @@ function VisitorDetailFoamState(visitor: VisitDetailsProps) {
         request: (taken) => addGatepassRequest({ ...form, photo: taken }),
         savedId: newGatepassId,
         onRefused: (message) => visitSnack(message, false),
-        onSaved: (gatePassId, answer) => {
-          visitSnack(shown(answer.message), true);
-          openAfterSave(screen, { next: 'materials', opens: 'replace' }, gatePassId);
-        },
+        onSuccess: (message) => visitSnack(message, true),
+        onSaved: (gatePassId) =>
+          openAfterSave(screen, { next: 'materials', opens: 'replace' }, gatePassId),
+        list: 'visitors',
       }),
     [screen, photo, slot],
   );

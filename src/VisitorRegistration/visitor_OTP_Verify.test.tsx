@@ -208,12 +208,6 @@ describe('the OTP screen', () => {
       requests: 1,
     },
     {
-      case: 'a success without the stored record',
-      answers: [() => HttpResponse.json({ Status: true, Message: '', Data: [] })],
-      alert: 'Internal server issue',
-      requests: 1,
-    },
-    {
       case: 'offline',
       connection: 'none' as const,
       answers: [],
@@ -246,6 +240,32 @@ describe('the OTP screen', () => {
       await user.type(entry(), '1');
       await waitFor(() => expect(continueToVisitDetails).toHaveBeenCalledTimes(1));
       expect(sent).toHaveLength(requests + 1);
+    },
+  );
+  it.each([
+    { case: '"Data" null', data: null },
+    { case: 'no row', data: [] as [] },
+  ])(
+    'a visitor created without the stored record ($case): its message, a fresh visitor list, never sent again',
+    async ({ data }) => {
+      const sent = answerCreation([
+        () => HttpResponse.json({ Status: true, Message: 'Visitor added', Data: data }),
+      ]);
+      server.use(
+        http.get(api('Gatepass/GetAllGatepass'), () =>
+          HttpResponse.json({ Status: true, Message: '', Data: [] }),
+        ),
+      );
+      const { navigator } = open();
+      await user.type(entry(), received);
+
+      const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).getByRole('heading')).toHaveTextContent('Visitor added');
+      expect(await screen.findByText('Visitor not found.')).toBeInTheDocument();
+      expect(screen.queryByLabelText('Enter OTP')).toBeNull();
+      expect(navigator.getSnapshot().entries).toHaveLength(1);
+      expect(continueToVisitDetails).not.toHaveBeenCalled();
+      expect(sent).toHaveLength(1);
     },
   );
 });

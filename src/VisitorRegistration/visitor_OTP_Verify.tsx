@@ -7,6 +7,7 @@ const walkIn: OtpRoad = {
   title: visitorListTexts.title,
   resultMs: 600,
   onCreated: continueToVisitDetails,
+  list: 'visitors',
 };
 
 export interface OtpVerifyProps extends NewVisitor {

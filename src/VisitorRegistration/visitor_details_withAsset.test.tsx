@@ -423,6 +423,10 @@ describe('a burst of taps', () => {
     expect(shareFile).toHaveBeenCalledTimes(1);
     sheet.release();
     await settle();
+    // A tap just after the sheet closed still belongs to the burst; one a second later does not.
+    await user.click(screen.getByRole('button', { name: 'Share' }));
+    expect(shareFile).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 1000));
     await user.click(screen.getByRole('button', { name: 'Share' }));
     expect(shareFile).toHaveBeenCalledTimes(2);
   });

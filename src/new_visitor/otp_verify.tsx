@@ -1,5 +1,6 @@
 import { useCallback, useId, useRef, useState } from 'react';
 import { request } from '../Api_repository/request';
+import { savedWithoutId, type FreshList } from '../lists/fresh_list';
 import { PageFrame } from '../toolkit/frame';
 import { useSingleFlight } from '../toolkit/inflight';
 import type { ScreenHandle } from '../toolkit/navigator';
@@ -18,6 +19,8 @@ export interface OtpRoad {
   resultMs: number;
   /** Goes on with the visitor the server created and the values typed on the first screen. */
   onCreated: (screen: ScreenHandle, created: AddvisitorInsertData, typed: NewVisitor) => void;
+  /** Where the road goes when the answer lacks the created visitor. */
+  list: FreshList;
 }
 
 export interface OtpVerifyProps extends NewVisitor {
@@ -35,7 +38,7 @@ export function OtpVerify({ road, code, name, mobile, email }: OtpVerifyProps) {
   // Each completed code restarts the result picture's animation.
   const [attempt, setAttempt] = useState(0);
   const screen = useRequester();
-  const { onCreated } = road;
+  const { onCreated, list } = road;
 
   // The visitor is created once: taps while the request is under way are ignored, and a
   // created visitor is never sent again.
@@ -44,11 +47,12 @@ export function OtpVerify({ road, code, name, mobile, email }: OtpVerifyProps) {
     if (created.current) return;
     const typed = { name, mobile, email };
     const answer = await request(screen, addVisitorRequest(typed));
-    const visitor = answer?.data?.[0];
-    if (visitor === undefined) return;
+    if (answer === null) return;
     created.current = true;
-    onCreated(screen, visitor, typed);
-  }, [screen, name, mobile, email, onCreated]);
+    const visitor = answer.data?.[0];
+    if (visitor === undefined) savedWithoutId(screen, list, answer.message);
+    else onCreated(screen, visitor, typed);
+  }, [screen, name, mobile, email, onCreated, list]);
   const [insertDataApi] = useSingleFlight(insert);
 
   const completed = (entered: string) => {

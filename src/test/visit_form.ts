@@ -138,20 +138,12 @@ export async function pick(picker: string, name: string, nth = 0) {
   await user.click(within(screen.getByRole('dialog')).getAllByRole('button', { name })[nth]!);
 }
 
-/**
- * The ways a form's load or save can fail, and the alert each shows: a refusal with its
- * message, a success that lacks the row the form reads, and a server error.
- */
-export const failedAnswers = (refusal: string) => [
+/** The ways a form's save can fail, and the alert each shows: a refusal, a server error. */
+export const failedSaves = (refusal: string) => [
   {
     case: 'a refusal',
     answer: () => HttpResponse.json({ Status: false, Message: refusal }),
     alert: refusal,
-  },
-  {
-    case: 'a success without the row',
-    answer: () => HttpResponse.json({ Status: true, Message: '', Data: [] }),
-    alert: 'Internal server issue',
   },
   {
     case: 'a server error',
@@ -159,3 +151,20 @@ export const failedAnswers = (refusal: string) => [
     alert: 'Internal server issue',
   },
 ];
+
+/**
+ * The ways a form's load can fail, and the alert each shows: those of a save, and a success
+ * that lacks the row the form reads.
+ */
+export const failedAnswers = (refusal: string) => [
+  ...failedSaves(refusal),
+  {
+    case: 'a success without the row',
+    answer: () => HttpResponse.json({ Status: true, Message: '', Data: [] }),
+    alert: 'Internal server issue',
+  },
+];
+
+/** A save's answer that reports it done but names no saved id ("Data" null, or no row). */
+export const doneWithoutId = (message: string, data: [] | null) => () =>
+  HttpResponse.json({ Status: true, Message: message, Data: data });

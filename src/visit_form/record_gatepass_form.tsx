@@ -1,5 +1,6 @@
 import { useCallback, useState } from 'react';
 import type { RequestSpec } from '../Api_repository/request';
+import type { FreshList } from '../lists/fresh_list';
 import { PageFrame } from '../toolkit/frame';
 import { useSingleFlight } from '../toolkit/inflight';
 import { PhotoArea, usePhoto } from '../toolkit/photo';
@@ -54,6 +55,8 @@ export interface RecordGatepassConfig<R> {
   needs: readonly (keyof VisitorArgs)[];
   /** Shown before the alert of a refusal. */
   onRefused?: (message: string) => void;
+  /** The list the form was opened from, shown fresh after a save whose answer names no id. */
+  list: FreshList;
   buttons: readonly SaveButton[];
   /** The picture under the photo, where the form has its own. */
   photoPlaceholder?: string;
@@ -108,6 +111,7 @@ export function RecordGatepassForm<R>({
         savedId: savedGatepassId,
         onRefused: config.onRefused,
         onSaved: (gatePassId) => openAfterSave(screen, after, gatePassId),
+        list: config.list,
       }),
     [screen, photo, slot, config, appointmentId],
   );

@@ -1,6 +1,7 @@
-import type { Envelope } from '../Api_repository/model';
+import { shown, type Envelope } from '../Api_repository/model';
 import { request, waitingForNetwork, type RequestSpec } from '../Api_repository/request';
 import { check } from '../connectivity';
+import { savedWithoutId, type FreshList } from '../lists/fresh_list';
 import type { Photo } from '../platform/types';
 import type { ScreenHandle } from '../toolkit/navigator';
 import { _pictureAlertDialog, type PhotoSlot } from '../toolkit/photo';
@@ -111,17 +112,21 @@ export interface SaveSteps<D> {
   /** Whether the visitor values that the form needs are there. */
   visitorComplete: boolean;
   request: (photo: Photo) => RequestSpec<D>;
-  /** The saved gate pass's id; an answer without one is a failure. */
+  /** The saved gate pass's id, or null when the answer names none. */
   savedId: (answer: Envelope<D>) => number | null;
   /** Shown before the alert of a refusal (a form's snack). */
   onRefused?: (message: string) => void;
-  onSaved: (gatePassId: number, answer: Envelope<D>) => void;
+  /** The form's success snack with the answer's "Message", where it has one. */
+  onSuccess?: (message: string) => void;
+  onSaved: (gatePassId: number) => void;
+  /** Where the road goes when the saved gate pass's id is missing from the answer. */
+  list: FreshList;
 }
 
 /**
  * Saves a gate-pass form: offline, without a photo taken in the form, or without the
  * visitor's values it stops with its message and sends nothing. A refusal keeps the form as
- * it stands for another try.
+ * it stands for another try; a save reported done is never offered again.
  */
 export async function saveGatepass<D>(screen: Requester, steps: SaveSteps<D>): Promise<void> {
   if (!(await check())) {
@@ -138,14 +143,19 @@ export async function saveGatepass<D>(screen: Requester, steps: SaveSteps<D>): P
   }
   const answer = await request(screen, {
     ...steps.request(steps.photo),
-    hasPayload: (answer) => steps.savedId(answer) !== null,
     onRefused: (message) => {
       steps.onRefused?.(message);
       screen.alert(message);
     },
   });
-  const gatePassId = answer === null ? null : steps.savedId(answer);
-  if (answer !== null && gatePassId !== null) steps.onSaved(gatePassId, answer);
+  if (answer === null) return;
+  const gatePassId = steps.savedId(answer);
+  if (gatePassId === null) {
+    savedWithoutId(screen, steps.list, answer.message, steps.onSuccess);
+    return;
+  }
+  steps.onSuccess?.(shown(answer.message));
+  steps.onSaved(gatePassId);
 }
 
 /** Where a gate-pass form goes once saved, and whether it stays beneath. */

@@ -32,14 +32,15 @@
  * - `GatepassFormFields`: the controls from "Name" (optional) to the closing line.
  * - `saveGatepass(screen, steps)`: network, photo ("Please take Picture"), the visitor
  *   values the form needs, the request, a refusal (optional snack, then the alert), then
- *   `onSaved(id)`. `updateGatepassRequest(column, appointmentId, form)` builds the PUT of the
+ *   the success snack and `onSaved(id)`, or, when the answer names no id, the success and
+ *   a fresh `list`. `updateGatepassRequest(column, appointmentId, form)` builds the PUT of the
  *   45-key record for the column of the form (answer `UpdateGatepassModel`);
  *   `savedGatepassId` reads its answer; `visitorComplete(args, needed)` checks the
  *   arguments that the form requires.
  * - `RecordGatepassForm`: a whole gate-pass form over a kept record, given its config (its
  *   look-up form, fields and opening texts, the record's load and prefill, the column it
- *   saves, the visitor values it needs, a refusal's snack, its buttons with where each
- *   leads, and the picture under its photo).
+ *   saves, the visitor values it needs, a refusal's snack, the list it goes back to, its
+ *   buttons with where each leads, and the picture under its photo).
  * - `openAfterSave(screen, { next: 'materials' | 'detail', opens: 'push' | 'replace' }, id)`,
  *   `assetsDetailRouteBuilder(id)`.
  */
