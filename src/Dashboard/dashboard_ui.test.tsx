@@ -162,14 +162,18 @@ describe('the dashboard', () => {
     expect(bilal).toHaveTextContent('Meet with : Ravi Kumar');
   });
 
-  it("calls and mails the row's visitor through the device", async () => {
+  it.each([
+    { mode: 'android' as const, calls: ['98765 01234'], launched: ['mailto:bilal@mail.io'] },
+    { mode: 'ios' as const, calls: ['98765 01234'], launched: ['mailto:bilal@mail.io'] },
+    { mode: 'web' as const, calls: [], launched: ['tel:98765 01234', 'mailto:bilal@mail.io'] },
+  ])("$mode: calls and mails the row's visitor", async ({ mode, calls, launched }) => {
     answerDays({ '2021-12-30': listed(row('Asha'), row('Bilal')) });
-    const { device } = open();
+    const { device } = open({ prepare: (device) => (device.name = mode) });
     await waitFor(() => expect(names()).toEqual(['Asha', 'Bilal']));
     await userEvent.click(screen.getByRole('button', { name: 'Call Bilal' }));
     await userEvent.click(screen.getByRole('button', { name: 'Mail Bilal' }));
-    expect(device.calls).toEqual(['98765 01234']);
-    expect(device.launched).toEqual(['mailto:bilal@mail.io']);
+    expect(device.calls).toEqual(calls);
+    expect(device.launched).toEqual(launched);
   });
 
   it.each([

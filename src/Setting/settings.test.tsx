@@ -27,9 +27,9 @@ describe('settings entries', () => {
 
 describe('contact', () => {
   it.each([
-    ['Call us', 'dialler.call +911234567890'],
+    ['Call us', 'urls.launch tel:+911234567890'],
     ['Mail us', 'urls.launch mailto:help@example.com'],
-  ])('"%s" hands the support value to the device', async (label, action) => {
+  ])('"%s" hands the support value to the browser', async (label, action) => {
     const { device } = renderScreen({ screen: SettingUi, props: {}, session: signedIn });
     await userEvent.setup().click(screen.getByRole('button', { name: label }));
     expect(device.log).toEqual([action]);

@@ -7,7 +7,6 @@ import { PushNotifications } from '@capacitor/push-notifications';
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import type {
   ConnectionKind,
-  Dialler,
   Platform,
   PlatformName,
   PreferencesStore,
@@ -17,6 +16,7 @@ import type {
   UrlLauncher,
 } from './types';
 import { createNativeCamera, createWebCamera } from './camera';
+import { createShellDialler, createWebDialler } from './dialler';
 import {
   createNativeFileStore,
   createNativeShareSheet,
@@ -30,6 +30,7 @@ export function createDevicePlatform(): Platform {
   const name = platformName(Capacitor.getPlatform());
   const native = name !== 'web';
   const launcher = createLinkLauncher();
+  const webDialler = createWebDialler(launcher);
   return {
     name,
     preferences: createPreferencesStore(),
@@ -37,7 +38,7 @@ export function createDevicePlatform(): Platform {
     secure: native ? createNativeSecureStore() : createWebSecureStore(),
     reachability: createReachability(native),
     push: native ? createNativePush() : webPush,
-    dialler: { call: (number) => launcher.launch(`tel:${number}`) } satisfies Dialler,
+    dialler: native ? createShellDialler(webDialler) : webDialler,
     urls: launcher,
     video: createWebVideoService(),
     camera: native ? createNativeCamera() : createWebCamera(),

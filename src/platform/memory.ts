@@ -1,5 +1,6 @@
 // In-memory device services for tests: every service behaves like the device one as far as
 // the caller can tell, and records what was asked of it.
+import { createWebDialler } from './dialler';
 import type { ConnectionKind, Photo, Platform, PlatformName, VideoPlayer } from './types';
 
 export interface MemoryPlatformOptions {
@@ -35,7 +36,7 @@ export interface MemoryPlatform extends Platform {
   readonly secrets: Map<string, string>;
   /**
    * Changes and device actions in order, such as 'secure.set Token', 'prefs.remove isLogedIn',
-   * 'push.init', 'dialler.call 0123'. Reads are not logged, and no stored value ever is.
+   * 'push.init', 'dialler.call 0123' (a direct call, in a phone shell's mode). Reads are not logged, and no stored value ever is.
    */
   readonly log: string[];
   connection: ConnectionKind;
@@ -44,7 +45,7 @@ export interface MemoryPlatform extends Platform {
   photo: Photo | null;
   canShareFiles: boolean;
   videoFailure: Error | null;
-  /** Numbers dialled. */
+  /** Numbers called directly (in a phone shell's mode; a browser's launches a tel: link). */
   readonly calls: string[];
   /** Links launched. */
   readonly launched: string[];
@@ -126,8 +127,11 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}): Memor
       },
     },
 
+    // A browser's dialler as the app has it, over the launcher below; the mode may be
+    // changed after creation, so it is read at each call.
     dialler: {
       async call(number) {
+        if (mem.name === 'web') return createWebDialler(mem.urls).call(number);
         log.push(`dialler.call ${number}`);
         mem.calls.push(number);
       },

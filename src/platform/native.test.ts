@@ -172,3 +172,16 @@ describe('native file store', () => {
     ]);
   });
 });
+
+describe('native dialler', () => {
+  it('places the call through the call plugin the shell injects', async () => {
+    const callNumber = vi.fn((onSuccess: () => void) => onSuccess());
+    vi.stubGlobal('plugins', { CallNumber: { callNumber } });
+    try {
+      await createDevicePlatform().dialler.call('0123');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(callNumber.mock.calls[0]?.slice(2)).toEqual(['0123', true]);
+  });
+});
