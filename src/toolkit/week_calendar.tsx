@@ -41,9 +41,10 @@ export function WeekCalendar({ controller, onDaySelected }: WeekCalendarProps) {
   // A swipe that ends over a day is not a tap on it.
   const swiped = useRef(false);
 
-  const pointerDown = (event: PointerEvent) => {
+  const pointerDown = (event: PointerEvent<HTMLElement>) => {
     start.current = { id: event.pointerId, x: event.clientX, y: event.clientY };
     swiped.current = false;
+    captureWhenDragged(event.currentTarget, event);
   };
   const pointerUp = (event: PointerEvent) => {
     const from = start.current;
@@ -132,6 +133,31 @@ export function WeekCalendar({ controller, onDaySelected }: WeekCalendarProps) {
       </div>
     </section>
   );
+}
+
+/** How far a press may wander and still be a tap, in CSS pixels. */
+const dragSlop = 8;
+const followed = ['pointermove', 'pointerup', 'pointercancel'] as const;
+
+/**
+ * Takes the pointer for the element once the press has moved past a tap, wherever it has
+ * moved to (a quick flick is out of the element at its first move), so that a mouse or pen
+ * drag that leaves the element still ends there. Taking it at the press itself would send
+ * a tap's click to the element instead of the day or chevron under it.
+ */
+function captureWhenDragged(element: HTMLElement, press: PointerEvent) {
+  const page = element.ownerDocument;
+  const follow = (event: globalThis.PointerEvent) => {
+    if (event.pointerId !== press.pointerId) return;
+    if (event.type === 'pointermove') {
+      const dx = event.clientX - press.clientX;
+      const dy = event.clientY - press.clientY;
+      if (Math.max(Math.abs(dx), Math.abs(dy)) < dragSlop) return;
+      if (element.isConnected) element.setPointerCapture(event.pointerId);
+    }
+    for (const type of followed) page.removeEventListener(type, follow, true);
+  };
+  for (const type of followed) page.addEventListener(type, follow, true);
 }
 
 function weeksOf(days: readonly Date[]): Date[][] {
