@@ -42,8 +42,10 @@ export default defineConfig({
             handler: 'NetworkFirst',
             options: { cacheName: 'settings', networkTimeoutSeconds: 5 },
           },
-          // The PDF viewer's worker and the fonts of non-Latin gate passes are large and
-          // fetched only when first needed; once fetched they stay.
+          // The PDF viewer's worker and the Devanagari fonts (of gate passes, and of names on
+          // screen) are large and fetched only when first needed; once fetched they stay, so a
+          // device that has shown such a name shows it offline too. Precaching them would add
+          // some 430 kB to every install for a script many companies never meet.
           {
             urlPattern: ({ url, sameOrigin }) =>
               sameOrigin && /\/(pdf\.worker[^/]*\.m?js|[^/]+\.ttf)$/.test(url.pathname),

@@ -6,6 +6,7 @@ import { Icon } from './icons';
 import '@fontsource/montserrat/400.css';
 import '@fontsource/montserrat/600.css';
 import '@fontsource/montserrat/700.css';
+import './script_fonts.css';
 import '../styles.css';
 
 /** Closes the current screen with the result true. */

@@ -5,7 +5,8 @@ export const colours = {
   panel: '#FFFFFF',
 } as const;
 
-export const montserrat = "'Montserrat', sans-serif";
+/** The Montserrat font stack of the stylesheet, for inline styles. */
+export const montserrat = 'var(--montserrat)';
 
 /** The address of one of the application's pictures. */
 export const photoAsset = (file: string) => `assets/images/photos/${file}`;
