@@ -36,7 +36,8 @@ export interface MemoryPlatform extends Platform {
   readonly secrets: Map<string, string>;
   /**
    * Changes and device actions in order, such as 'secure.set Token', 'prefs.remove isLogedIn',
-   * 'push.init', 'dialler.call 0123' (a direct call, in a phone shell's mode). Reads are not logged, and no stored value ever is.
+   * 'push.init', 'dialler.call 0123' (a direct call, in a phone shell's mode). Reads are not
+   * logged, and no stored value ever is.
    */
   readonly log: string[];
   connection: ConnectionKind;
