@@ -4,6 +4,7 @@ import { sessionRecord, SessionKey, type SessionRecord } from '../Api_repository
 import { HomeUI } from '../Home/home_ui';
 import { platform } from '../platform';
 import { TextField } from '../toolkit/fields';
+import { useFormCheck } from '../toolkit/form_check';
 import { ActionRow, BusyIndicator, PageFrame } from '../toolkit/frame';
 import { useSingleFlight } from '../toolkit/inflight';
 import { useRequester } from '../toolkit/requester';
@@ -38,6 +39,7 @@ function SigninState() {
   const [remember, setRemember] = useState(false);
   const deviceToken = useRef('');
   const rememberLabel = useId();
+  const check = useFormCheck();
 
   useEffect(() => {
     let open = true;
@@ -92,12 +94,13 @@ function SigninState() {
 
   const _validate = () => {
     setTouched({ userName: true, password: true });
-    if (emailValidator(userName) !== null || passwordValidator(password) !== null) return;
+    if (!check(emailValidator(userName) === null && passwordValidator(password) === null)) return;
     login(userName, password);
   };
 
   return (
     <PageFrame
+      scrollsWhole
       header={
         <div className="signin-top">
           <img src={signInPicture} alt="" />

@@ -3,6 +3,7 @@ import { shown } from '../Api_repository/model';
 import { request } from '../Api_repository/request';
 import { LoginModel } from '../Login/Model/login_model';
 import { TextField } from '../toolkit/fields';
+import { useFormCheck } from '../toolkit/form_check';
 import { ActionRow, PageFrame } from '../toolkit/frame';
 import { useSingleFlight } from '../toolkit/inflight';
 import { useRequester } from '../toolkit/requester';
@@ -30,6 +31,7 @@ export function ChangePassword() {
   const [form, setForm] = useState(emptyPasswordChange);
   const [errors, setErrors] = useState(noPasswordErrors);
   const [hidden, setHidden] = useState(allHidden);
+  const check = useFormCheck();
 
   const showInSnackBar = useCallback(
     (text: string, ok: boolean) => {
@@ -43,7 +45,7 @@ export function ChangePassword() {
     // Checked on Send only, not while typing.
     const found = passwordChangeErrors(form);
     setErrors(found);
-    if (Object.values(found).some((error) => error !== null)) return;
+    if (!check(Object.values(found).every((error) => error === null))) return;
     if (form.newPassword !== form.confirmPassword) {
       showInSnackBar(passwordMismatch, false);
       return;
@@ -58,7 +60,7 @@ export function ChangePassword() {
     if (answer === null) return;
     setForm(emptyPasswordChange);
     showInSnackBar(shown(answer.message), true);
-  }, [screen, form, showInSnackBar]);
+  }, [screen, form, showInSnackBar, check]);
   const [_ChangePassword, sending] = useSingleFlight(send);
 
   const edit = (field: PasswordField) => (text: string) =>

@@ -4,6 +4,7 @@ import { request } from '../Api_repository/request';
 import type { MetrialData } from '../Matrial/model/metrial_model';
 import type { AddMaterialRequestparamodel } from '../Matrial/model/add_material_requestparamodel';
 import { TextField } from '../toolkit/fields';
+import { useFormCheck } from '../toolkit/form_check';
 import { PageFrame } from '../toolkit/frame';
 import { Icon } from '../toolkit/icons';
 import { useSingleFlight } from '../toolkit/inflight';
@@ -43,6 +44,7 @@ function VisitorAssetsDetailState({ gatePassId }: VisitorAssetsDetailProps) {
   const [checked, setChecked] = useState<ReadonlySet<number>>(new Set());
   const screen = useRequester();
   const headingId = useId();
+  const check = useFormCheck();
 
   // A list that failed to load is offered again beside the empty selector.
   const [listFailed, setListFailed] = useState(false);
@@ -79,7 +81,7 @@ function VisitorAssetsDetailState({ gatePassId }: VisitorAssetsDetailProps) {
     // Off, the materials are passed over, even ones ticked before the switch went off.
     if (!switchOn) return showDetails();
     setChecked(new Set(chosen.map((entry) => entry.index)));
-    if (chosen.every((entry) => quantityValidator(entry.quantity) === null)) {
+    if (check(chosen.every((entry) => quantityValidator(entry.quantity) === null))) {
       send(materialRows(gatePassId, chosen));
     }
   };

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { request } from '../Api_repository/request';
 import { ActionRow, BusyIndicator, PageFrame } from '../toolkit/frame';
 import { TextField } from '../toolkit/fields';
+import { useFormCheck } from '../toolkit/form_check';
 import { useSingleFlight } from '../toolkit/inflight';
 import type { ScreenHandle } from '../toolkit/navigator';
 import { useRequester } from '../toolkit/requester';
@@ -12,6 +13,7 @@ import {
   sendOtpLabel,
   type NewVisitor,
 } from '../VisitorRegistration/new_visitor';
+import './new_visitor_form.css';
 
 const emptyVisitor: NewVisitor = { name: '', mobile: '', email: '' };
 type Edited = Record<keyof NewVisitor, boolean>;
@@ -30,6 +32,7 @@ export function NewVisitorForm({ title, onCode }: NewVisitorFormProps) {
   const [edited, setEdited] = useState(untouched);
   const [busy, setBusy] = useState(false);
   const screen = useRequester(setBusy);
+  const check = useFormCheck();
 
   const sendOtp = useCallback(
     async (typed: NewVisitor) => {
@@ -42,7 +45,7 @@ export function NewVisitorForm({ title, onCode }: NewVisitorFormProps) {
 
   const tapSendOtp = () => {
     setEdited({ name: true, mobile: true, email: true });
-    if (newVisitorFields.every((field) => field.validator(visitor[field.key]) === null)) {
+    if (check(newVisitorFields.every((field) => field.validator(visitor[field.key]) === null))) {
       send(visitor);
     }
   };
@@ -64,7 +67,12 @@ export function NewVisitorForm({ title, onCode }: NewVisitorFormProps) {
         />
       ))}
       <BusyIndicator busy={busy} />
-      <ActionRow label={sendOtpLabel} image={sendOtpImage} onTap={tapSendOtp} />
+      <ActionRow
+        label={sendOtpLabel}
+        image={sendOtpImage}
+        onTap={tapSendOtp}
+        imageClassName="send-otp"
+      />
     </PageFrame>
   );
 }

@@ -28,13 +28,18 @@ interface PageFrameProps {
   title?: string;
   /** Drawn on the page between the header and the panel. */
   above?: ReactNode;
+  /**
+   * The whole page scrolls, its top included, where that top is no header row to keep in
+   * view; otherwise the header stays and the panel scrolls.
+   */
+  scrollsWhole?: boolean;
   children: ReactNode;
 }
 
 /** The common page: violet page, header row, white panel with rounded top corners. */
-export function PageFrame({ header, title, above, children }: PageFrameProps) {
+export function PageFrame({ header, title, above, scrollsWhole, children }: PageFrameProps) {
   return (
-    <div className="page">
+    <div className={scrollsWhole ? 'page scrolls-whole' : 'page'}>
       <header className="page-header">
         {header ?? (
           <>
@@ -54,6 +59,8 @@ interface ActionRowProps {
   image: string;
   onTap: () => void;
   disabled?: boolean;
+  /** Sets the image's own size where a screen gives one. */
+  imageClassName?: string;
 }
 
 interface ImageButtonProps {
@@ -81,11 +88,17 @@ export function ImageButton({ label, image, onTap, disabled, className }: ImageB
 }
 
 /** A form's action: the label in the accent colour beside an image; only the image reacts. */
-export function ActionRow({ label, image, onTap, disabled }: ActionRowProps) {
+export function ActionRow({ label, image, onTap, disabled, imageClassName }: ActionRowProps) {
   return (
     <div className="action-row">
       <span className="action-label">{label}</span>
-      <ImageButton label={label} image={image} onTap={onTap} disabled={disabled} />
+      <ImageButton
+        label={label}
+        image={image}
+        onTap={onTap}
+        disabled={disabled}
+        className={imageClassName}
+      />
     </div>
   );
 }

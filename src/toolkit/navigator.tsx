@@ -3,10 +3,12 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useSyncExternalStore,
   type ComponentType,
   type ReactElement,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { ScreenBoundary } from './screen_boundary';
 import './navigator.css';
@@ -209,6 +211,34 @@ export function useScreen(): ScreenHandle {
   );
 }
 
+const ScreenElementContext = createContext<RefObject<HTMLElement | null>>({ current: null });
+
+/** The element a screen is drawn in, for what looks into the screen's own content. */
+export function useScreenElement(): RefObject<HTMLElement | null> {
+  return useContext(ScreenElementContext);
+}
+
+function ScreenSlot({
+  entry,
+  shown,
+  fallback,
+}: {
+  entry: Entry;
+  shown: boolean;
+  fallback: ReactNode;
+}) {
+  const element = useRef<HTMLDivElement>(null);
+  return (
+    <div ref={element} className="screen" hidden={!shown}>
+      <EntryContext.Provider value={entry.id}>
+        <ScreenElementContext.Provider value={element}>
+          <ScreenBoundary fallback={fallback}>{entry.element}</ScreenBoundary>
+        </ScreenElementContext.Provider>
+      </EntryContext.Provider>
+    </div>
+  );
+}
+
 /** Draws the stack: every screen mounted, only the top one shown, dialogs above. */
 export function NavigatorView({
   navigator,
@@ -223,11 +253,12 @@ export function NavigatorView({
   return (
     <>
       {entries.map((entry, index) => (
-        <div key={entry.id} className="screen" hidden={index !== entries.length - 1}>
-          <EntryContext.Provider value={entry.id}>
-            <ScreenBoundary fallback={failedScreen}>{entry.element}</ScreenBoundary>
-          </EntryContext.Provider>
-        </div>
+        <ScreenSlot
+          key={entry.id}
+          entry={entry}
+          shown={index === entries.length - 1}
+          fallback={failedScreen}
+        />
       ))}
       {dialogs.map((dialog) => (
         <div

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { request, type RequestingScreen, type RequestSpec } from '../Api_repository/request';
+import { useFormCheck } from '../toolkit/form_check';
 import { useOnStart } from '../toolkit/on_start';
 import {
   checkInAt,
@@ -28,7 +29,7 @@ export interface VisitFields<K extends string> {
   field(key: K): FieldProps;
   /** Sets texts from a record; what the user types afterwards stands. */
   fill(values: Partial<Record<K, string>>): void;
-  /** Shows every field's message; true when all pass. */
+  /** Shows every field's message and focuses the first; true when all pass. */
   validate(): boolean;
 }
 
@@ -41,6 +42,7 @@ export function useVisitFields<K extends string>(
   // A field shows its message once edited, and every field once the form is checked.
   const [edited, setEdited] = useState<ReadonlySet<K>>(new Set());
   const keys = Object.keys(set) as K[];
+  const check = useFormCheck();
 
   const fill = useCallback(
     (filled: Partial<Record<K, string>>) => setValues((before) => ({ ...before, ...filled })),
@@ -57,7 +59,7 @@ export function useVisitFields<K extends string>(
   });
   const validate = () => {
     setEdited(new Set(keys));
-    return keys.every((key) => fieldError(set[key], values[key]) === null);
+    return check(keys.every((key) => fieldError(set[key], values[key]) === null));
   };
   return { values, field, fill, validate };
 }
