@@ -10,7 +10,7 @@ beforeEach(() => {
   vi.resetModules();
 });
 afterEach(() => {
-  vi.doUnmock('./failed_screen');
+  vi.doUnmock('./screen_states');
   vi.doUnmock('./app_services');
 });
 
@@ -22,16 +22,22 @@ describe('the application root', () => {
     'shows a screen whose code could not be fetched as its message %s',
     async (_name, frameFails, arrows) => {
       if (frameFails)
-        vi.doMock('./failed_screen', () => {
+        vi.doMock('./screen_states', () => {
           throw new TypeError('Failed to fetch');
         });
       const { setPlatform } = await import('./platform');
       const { createMemoryPlatform } = await import('./platform/memory');
-      const { lazyScreen } = await import('./toolkit/lazy_screen');
+      const { routes } = await import('./routes');
       const { resetAppNavigator } = await import('./toolkit/navigator');
       const { MyApp } = await import('./MyApp');
       setPlatform(createMemoryPlatform());
-      const navigator = resetAppNavigator();
+      const navigator = resetAppNavigator({
+        ...routes,
+        unreachable: {
+          title: 'Unreachable',
+          load: (): Promise<() => null> => Promise.reject(new TypeError('Failed to fetch')),
+        },
+      });
       render(
         <StrictMode>
           <MyApp />
@@ -39,8 +45,9 @@ describe('the application root', () => {
       );
       expect(screen.getByTestId('splash')).toBeInTheDocument();
 
-      const unreachable = lazyScreen(() => Promise.reject(new TypeError('Failed to fetch')));
-      await act(async () => void navigator.push(unreachable, {}));
+      // Once the frame's code has had its chance.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      await act(async () => void navigator.push('unreachable', {}));
       expect(await screen.findByRole('alert')).toHaveTextContent(notShown);
       expect(screen.queryAllByRole('button', { name: 'Back' })).toHaveLength(arrows);
     },
@@ -57,11 +64,12 @@ describe('the application root', () => {
     });
     const { setPlatform } = await import('./platform');
     const { createMemoryPlatform } = await import('./platform/memory');
+    const { routes } = await import('./routes');
     const { resetAppNavigator } = await import('./toolkit/navigator');
     const { _showSnackMsg, clearSnacks } = await import('./toolkit/snack');
     const { MyApp } = await import('./MyApp');
     setPlatform(createMemoryPlatform());
-    resetAppNavigator();
+    resetAppNavigator(routes);
     clearSnacks();
     render(<MyApp />);
     await vi.waitFor(() => expect(fetches).toBeGreaterThan(0));

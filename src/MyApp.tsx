@@ -1,61 +1,63 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { onSessionEnd } from './Api_repository/session_end';
-import { signinScreen } from './Login/signin_screen';
-import { SplashScreen } from './splashscreen_ui';
 import { whenIdle } from './toolkit/idle';
-import { lazyScreen } from './toolkit/lazy_screen';
 import { appNavigator, NavigatorView } from './toolkit/navigator';
-import { ScreenBoundary } from './toolkit/screen_boundary';
 
-// The first chunk holds the navigator and the splash only; everything else is fetched once
-// the splash shows.
+// The first chunk holds the navigator, the route table and the splash only; everything else
+// is fetched once the splash shows.
 
 const screenNotShown = 'This screen could not be opened. Check the network and try again.';
 
-const loadFailedScreen = () => import('./failed_screen').then((module) => module.FailedScreen);
-const FramedFailure = lazyScreen(loadFailedScreen);
+type ScreenStates = typeof import('./screen_states');
 
-/**
- * In place of a screen whose code could not be fetched: its message and the back arrow. Where
- * the frame's code cannot be fetched either, the message stands alone.
- */
-function FailedScreen() {
-  const alone = <p role="alert">{screenNotShown}</p>;
-  return (
-    <ScreenBoundary fallback={alone}>
-      <FramedFailure text={screenNotShown} />
-    </ScreenBoundary>
-  );
+/** Fetches code nothing waits for; a failed fetch is tried again once the browser is online. */
+function fetchUntilHere<M>(what: string, load: () => Promise<M>, here: (module: M) => void) {
+  const attempt = () =>
+    load().then(here, (error: unknown) => {
+      console.warn(`${what} could not be fetched:`, error);
+      addEventListener('online', attempt, { once: true });
+    });
+  void attempt();
 }
 
 /** The application root: one navigator whose first screen is the splash screen. */
 export function MyApp() {
   // The splash is on the navigator before the first render, so the first frame draws it.
-  if (appNavigator.getSnapshot().entries.length === 0) appNavigator.push(SplashScreen, {});
+  if (appNavigator.getSnapshot().entries.length === 0) void appNavigator.push('SplashScreen', {});
   const [Services, setServices] = useState<ComponentType | null>(null);
+  const [states, setStates] = useState<ScreenStates | null>(null);
   useEffect(() => {
-    onSessionEnd(() => appNavigator.reset(signinScreen.Screen, {}));
+    onSessionEnd(() => appNavigator.reset('signin', {}));
     // The splash needs neither snacks, push messaging nor the offline store.
     whenIdle(() => {
       // Fetched now, so that a screen whose code cannot be fetched later (offline) still
-      // shows its message in the frame.
-      void loadFailedScreen().catch(() => undefined);
-      // Until they are here no snack shows (it waits): a failed fetch is tried again once
-      // the browser is back online.
-      const loadServices = () =>
-        import('./app_services').then(
-          (module) => setServices(() => module.AppServices),
-          (error: unknown) => {
-            console.warn('the start-up services could not be fetched:', error);
-            addEventListener('online', loadServices, { once: true });
-          },
-        );
-      void loadServices();
+      // shows its message in the frame, and a screen whose code is on its way its frame.
+      fetchUntilHere(
+        'the frames of screens not yet drawn',
+        () => import('./screen_states'),
+        setStates,
+      );
+      // Until they are here no snack shows (it waits).
+      fetchUntilHere(
+        'the start-up services',
+        () => import('./app_services'),
+        (module) => setServices(() => module.AppServices),
+      );
     });
   }, []);
+  // Until the frame is here, the message stands alone.
+  const failed = states ? (
+    <states.FailedScreen text={screenNotShown} />
+  ) : (
+    <p role="alert">{screenNotShown}</p>
+  );
+  const waiting = useCallback(
+    (title: string | null) => states && <states.WaitingScreen title={title} />,
+    [states],
+  );
   return (
     <div lang="en-US">
-      <NavigatorView navigator={appNavigator} failedScreen={<FailedScreen />} />
+      <NavigatorView navigator={appNavigator} failedScreen={failed} waitingScreen={waiting} />
       {Services && <Services />}
     </div>
   );

@@ -1,9 +1,13 @@
 import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SplashScreen, splashVideo } from './splashscreen_ui';
 import { api, renderScreen, signedIn } from './test/harness';
 import { server } from './test/setup';
+
+// The next screens' code arrives while the splash plays; the fake clock lets no real time pass
+// for it, so it is here before.
+beforeAll(() => Promise.all([import('./Login/signin'), import('./Home/home_ui')]));
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,19 +1,13 @@
 import { useEffect, useRef } from 'react';
 import { configReady } from './config';
-import { signinScreen } from './Login/signin_screen';
 import { videoService } from './platform/installed';
 import type { VideoPlayer } from './platform/types';
 import { whenIdle } from './toolkit/idle';
-import { lazyScreen } from './toolkit/lazy_screen';
 import { useScreen } from './toolkit/navigator';
 import './splashscreen_ui.css';
 
 export const splashVideo = 'assets/images/audio/splash_mini.mp4';
 export const splashDelayMs = 4000;
-
-// The splash is drawn before the screens after it have been fetched: they load while it plays.
-const loadHome = () => import('./Home/home_ui').then((module) => module.HomeUI);
-const HomeUI = lazyScreen(loadHome);
 
 // The stores' code (the device plugins, the secure store) is fetched once the splash shows.
 async function readSignedIn(): Promise<boolean> {
@@ -35,19 +29,16 @@ export function SplashScreen() {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let unmounted = false;
-    // Read and fetched once the splash shows, so the next screen is there when the 4 seconds
-    // are up; a failed fetch is tried again when that screen opens.
+    // Read once the splash shows (the navigator fetches the next screens then too), so the
+    // next screen is there when the 4 seconds are up.
     whenIdle(() => {
-      void loadHome().catch(() => undefined);
-      void signinScreen.preload().catch(() => undefined);
       void readSignedIn().then((signedIn) => {
         if (unmounted) return;
         timer = setTimeout(() => {
           // The next screens talk to the server: they wait for its address to be read.
           void configReady().then(() => {
             if (unmounted) return;
-            if (signedIn) screen.replace(HomeUI, {});
-            else screen.replace(signinScreen.Screen, {});
+            void screen.replace(signedIn ? 'HomeUI' : 'signin', {});
           });
         }, splashDelayMs);
       });

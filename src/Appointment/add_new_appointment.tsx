@@ -1,10 +1,9 @@
 import { NewVisitorForm } from '../new_visitor/new_visitor_form';
 import type { ScreenHandle } from '../toolkit/navigator';
 import type { NewVisitor } from '../VisitorRegistration/new_visitor';
-import { appointment_OTP_Verify } from './appointment_OTP_Verify';
 
 function toCodeScreen(screen: ScreenHandle, code: string, visitor: NewVisitor) {
-  void screen.replace(appointment_OTP_Verify, {
+  void screen.replace('appointment_OTP_Verify', {
     data: code,
     visitorName: visitor.name,
     visitorMobile: visitor.mobile,

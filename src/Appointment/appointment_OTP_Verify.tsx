@@ -1,12 +1,12 @@
 import { OtpVerify, type OtpRoad } from '../new_visitor/otp_verify';
-import { openAppointmentForm } from './appointment_roads';
 
 // The booking form is opened with the values as typed, not as the server stored them.
 const booking: OtpRoad = {
   title: 'Visitor Registration',
   resultMs: 1000,
+  // The booking form takes the code screen's place, with the new visitor.
   onCreated: (screen, created, typed) =>
-    openAppointmentForm(screen, {
+    void screen.replace('appointment_foam', {
       visitorId: created.visitorID,
       visitorName: typed.name,
       visitorMobile: typed.mobile,

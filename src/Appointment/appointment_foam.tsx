@@ -12,7 +12,6 @@ import {
   type AppointmentForm,
 } from './appointment_form';
 import { AppointmentFormView, useAppointmentForm } from './appointment_form_view';
-import { openFreshAppointmentList } from './appointment_list_route';
 
 /** The visitor the new-appointment road has just registered and confirmed. */
 export interface AppointmentBookingProps {
@@ -55,7 +54,8 @@ function AppointmentFoamState(visitor: AppointmentBookingProps) {
       });
       if (answer === null) return;
       bookingSnack(shown(answer.message), true);
-      openFreshAppointmentList(screen, 'replace');
+      // A fresh list in the form's place.
+      void screen.replace('appointment_reg_main', {});
     },
     [screen],
   );

@@ -6,7 +6,6 @@ import { useCheckInClock, useRecordLoad } from '../visit_form/visit_form';
 import { recordedAppointmentDay } from './appointment_dates';
 import { updateAppointmentRequest, type AppointmentForm } from './appointment_form';
 import { AppointmentFormView, useAppointmentForm } from './appointment_form_view';
-import { openFreshAppointmentList } from './appointment_list_route';
 import { appointmentRecordRequest, recordPrefill } from './appointment_record';
 
 /** The listed appointment the form changes, as its card gives it. */
@@ -51,7 +50,8 @@ function AppointmentFoamIdwiseState({ appointmentId, ...visitor }: AppointmentEd
     async (form: AppointmentForm) => {
       const answer = await request(screen, updateAppointmentRequest(appointmentId, form));
       // The fresh list goes over the form, which stays as it is beneath it.
-      if (answer !== null) openFreshAppointmentList(screen, 'push');
+      // A fresh list over the form.
+      if (answer !== null) void screen.push('appointment_reg_main', {});
     },
     [screen, appointmentId],
   );

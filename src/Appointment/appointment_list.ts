@@ -3,7 +3,6 @@ import type { ListScreenConfig } from '../lists/list_screen';
 import type { SearchFields } from '../lists/search';
 import type { ScreenHandle } from '../toolkit/navigator';
 import { photoAsset } from '../toolkit/theme';
-import { openAppointmentEdit } from './appointment_roads';
 import {
   GellAllAppoitmentModel,
   type GellAllAppoitmentData,
@@ -68,7 +67,14 @@ export function appointmentListConfig(
       image: texts.editImage,
       right: 'AppointmentEditRights',
       noRights: texts.noEditRights,
-      open: openAppointmentEdit,
+      // The edit form, pushed over the list.
+      open: (screen, row) =>
+        void screen.push('appointment_foam_idwise', {
+          appointmentId: row.appointmentID,
+          visitorId: row.visitorID,
+          visitorMobile: row.visitorMobile,
+          visitorEmail: row.visitorEmail,
+        }),
     },
   };
 }

@@ -3,7 +3,6 @@ import type { SearchFields } from '../lists/search';
 import { photoAsset } from '../toolkit/theme';
 import { appointmentListRequest } from '../Appointment/appointment_list';
 import type { GellAllAppoitmentData } from '../Appointment/model/Gell_all_appoitment_model';
-import { openAppointmentGatePass } from './gate_pass_road';
 
 const searchFields: SearchFields<GellAllAppoitmentData> = (row) => [
   row.visitorName,
@@ -26,6 +25,14 @@ export const appointmentVisitorConfig: ListScreenConfig<GellAllAppoitmentData> =
     at: 'picture',
     label: (row) => `Gate pass of ${row.visitorName ?? ''}`,
     image: photoAsset('visitorNew_exist_user.png'),
-    open: openAppointmentGatePass,
+    // The appointment's gate-pass form, pushed over the list.
+    open: (screen, row) =>
+      void screen.push('appointment_getpass_idwiseform', {
+        appointmentId: row.appointmentID,
+        visitorId: row.visitorID,
+        visitorName: row.visitorName,
+        visitorMobile: row.visitorMobile,
+        visitorEmail: row.visitorEmail,
+      }),
   },
 };

@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-import { gatepass_detail } from '../Gatepass/gatepass_detail';
 import { ListScreen, type ListScreenConfig } from '../lists/list_screen';
 import { photoAsset } from '../toolkit/theme';
 import type { AllGatePassData } from '../VisitorRegistration/model/Visitor_all_getpass_model';
@@ -22,16 +20,11 @@ const config: ListScreenConfig<AllGatePassData> = {
     image: photoAsset('visitorNew_exist_user.png'),
     // The check-out screen takes the list's place, so its back arrow leads home.
     open: (screen, row) =>
-      void screen.replace(gatepass_detail, { appointmentId: row.appointmentID }),
+      void screen.replace('gatepass_detail', { appointmentId: row.appointmentID }),
   },
 };
 
 /** The visitors inside, searchable; a row's picture opens its check-out. */
 export function CurrentVisitor() {
   return <ListScreen config={config} />;
-}
-
-/** A fresh current visitors list, which loads anew. */
-export function currentVisitorRouteBuilder(): ComponentType<object> {
-  return CurrentVisitor;
 }

@@ -1,6 +1,5 @@
 import { useCallback, useState } from 'react';
 import { request } from '../Api_repository/request';
-import { currentVisitorRouteBuilder } from '../CurrentVisitor/current_visitor_ui';
 import { PageFrame } from '../toolkit/frame';
 import { useSingleFlight } from '../toolkit/inflight';
 import { LabelledRows } from '../toolkit/labelled_rows';
@@ -53,7 +52,7 @@ function GatepassDetailState({ appointmentId }: GatepassDetailProps) {
   const _checkoutAPI = useCallback(
     async (id: number) => {
       const answer = await request(screen, checkOutRequest(id));
-      if (answer !== null) void screen.replace(currentVisitorRouteBuilder(), {});
+      if (answer !== null) void screen.replace('CurrentVisitor', {});
     },
     [screen],
   );

@@ -1,10 +1,14 @@
 import type { RightsFlag } from '../Constant/Appconstant';
-import { lazyScreen } from '../toolkit/lazy_screen';
-import type { ScreenHandle } from '../toolkit/navigator';
+import type { RouteArgs, RouteName } from '../toolkit/navigator';
 import { photoAsset } from '../toolkit/theme';
 
 // The home screen's controls in one table. A control whose screen has not been built yet
-// has no `open`: wiring it is a matter of filling in its entry here.
+// has no `opens`: wiring it is a matter of filling in its entry here.
+
+/** The screens opened without arguments. */
+type PlainScreen = {
+  [N in RouteName]: RouteArgs<N> extends Record<string, never> ? N : never;
+}[RouteName];
 
 export interface HomeControl {
   /** The caption where the control shows one, else the picture's accessible name. */
@@ -12,35 +16,9 @@ export interface HomeControl {
   image: string;
   /** The view right without which the control shows the no-rights dialog. */
   gate?: RightsFlag;
-  open?: (screen: ScreenHandle) => void;
+  /** The screen pushed over home. */
+  opens?: PlainScreen;
 }
-
-// Every screen the menu opens is fetched when it is first opened, so the first screens load less.
-const visitor_reg_main = lazyScreen(() =>
-  import('../VisitorRegistration/visitor_reg_main').then((module) => module.visitor_reg_main),
-);
-const appointment_reg_main = lazyScreen(() =>
-  import('../Appointment/appointment_Reg_main').then((module) => module.appointment_reg_main),
-);
-const AppointmentVisitor = lazyScreen(() =>
-  import('../AppointmentVisitor/appointment_visitor_ui').then(
-    (module) => module.AppointmentVisitor,
-  ),
-);
-const Visitor_History = lazyScreen(() =>
-  import('../VisitorHistory/visitior_history').then((module) => module.Visitor_History),
-);
-const SettingUi = lazyScreen(() =>
-  import('../Setting/settings').then((module) => module.SettingUi),
-);
-const CurrentVisitor = lazyScreen(() =>
-  import('../CurrentVisitor/current_visitor_ui').then((module) =>
-    module.currentVisitorRouteBuilder(),
-  ),
-);
-const DashboardUi = lazyScreen(() =>
-  import('../Dashboard/dashboard_ui').then((module) => module.DashboardUi),
-);
 
 export const noViewRights = 'You have no View Rights access this feature';
 
@@ -49,12 +27,12 @@ export const homeTiles: readonly HomeControl[] = [
   {
     name: ' Checkout\n(Current Visitor)',
     image: photoAsset('home_current.png'),
-    open: (screen) => void screen.push(CurrentVisitor, {}),
+    opens: 'CurrentVisitor',
   },
   {
     name: 'Add GatePass\n(Appointment)',
     image: photoAsset('home_Appoint_visitor.png'),
-    open: (screen) => void screen.push(AppointmentVisitor, {}),
+    opens: 'AppointmentVisitor',
   },
 ];
 
@@ -64,19 +42,19 @@ export const registrationPictures: readonly HomeControl[] = [
     name: 'Visitor registration',
     image: photoAsset('home_add_visitor_registration.png'),
     gate: 'GatepassViewRights',
-    open: (screen) => void screen.push(visitor_reg_main, {}),
+    opens: 'visitor_reg_main',
   },
   {
     name: 'Appointment registration',
     image: photoAsset('home_add_appointment.png'),
     gate: 'AppointmentViewRights',
-    open: (screen) => void screen.push(appointment_reg_main, {}),
+    opens: 'appointment_reg_main',
   },
   {
     name: 'Visitor history',
     image: photoAsset('visitdetail.png'),
     gate: 'VisitorVisitDetailViewRights',
-    open: (screen) => void screen.push(Visitor_History, {}),
+    opens: 'Visitor_History',
   },
 ];
 
@@ -85,12 +63,12 @@ export const informationButtons: readonly HomeControl[] = [
   {
     name: 'Dashboard',
     image: photoAsset('home_dashboard.png'),
-    open: (screen) => void screen.push(DashboardUi, {}),
+    opens: 'DashboardUi',
   },
   {
     name: 'Settings',
     image: photoAsset('home_Settings.png'),
-    open: (screen) => void screen.push(SettingUi, {}),
+    opens: 'SettingUi',
   },
 ];
 

@@ -105,7 +105,7 @@ describe('home rights gate', () => {
 
     await user.click(screen.getByRole('button', { name: 'Visitor registration' }));
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(screens(navigator)).toHaveLength(2);
+    await waitFor(() => expect(screens(navigator)).toHaveLength(2));
     expect(
       await screen.findByRole('heading', { name: 'Visitor Registration' }, lazyLoad),
     ).toBeVisible();
@@ -127,7 +127,7 @@ describe('home rights gate', () => {
       await new Promise<void>((resolve) => (answer = resolve));
       return granting([{ Form_Name: 'Gatepass', ...all }])();
     });
-    act(() => void navigator.push(HomeUI, {}));
+    act(() => void navigator.push('screen under test', {}));
     expect(granted()).toEqual([]);
     await waitFor(() => expect(urls).toHaveLength(1));
     answer();

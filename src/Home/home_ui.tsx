@@ -26,14 +26,15 @@ export function HomeUI() {
     const { gate } = control;
     if (gate !== undefined) {
       // The no-rights dialog answers only a loaded answer that denies; a failed load is
-      // run again first.
-      if (!(await rights.ensure()) || !screen.alive()) return;
+      // run again first. An answer that comes once another screen is over home decides
+      // nothing: the user has gone on.
+      if (!(await rights.ensure()) || !screen.onTop()) return;
       if (!AppConstant[gate]) {
         showNoRightsDialog(noViewRights);
         return;
       }
     }
-    control.open?.(screen);
+    if (control.opens) void screen.push(control.opens, {});
   };
 
   const header = (

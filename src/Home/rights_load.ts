@@ -29,16 +29,26 @@ export async function _getUserRights(
 /**
  * The home screen's rights load, one at a time: a gated tap while a load is in flight waits
  * for it, and a tap after a load that failed (offline, a failure, an answer that did not
- * decode) runs it again, so that only a loaded answer decides.
+ * decode) runs it again, so that only a loaded answer decides. While one tap waits, the
+ * others are ignored: a hurried user gets one screen, not one per tap.
  */
 export function rightsLoader(screen: RequestingScreen) {
   let loading: Promise<void> | null = null;
+  let tapWaiting = false;
   const load = (options?: { silentOffline?: boolean }) =>
     (loading ??= _getUserRights(screen, options).finally(() => (loading = null)));
   return {
     load,
+    /** Whether a gated tap may decide on loaded rights; false for a tap ignored. */
     async ensure(): Promise<boolean> {
-      if (!rightsLoaded()) await (loading ?? load({ silentOffline: false }));
+      if (rightsLoaded()) return true;
+      if (tapWaiting) return false;
+      tapWaiting = true;
+      try {
+        await (loading ?? load({ silentOffline: false }));
+      } finally {
+        tapWaiting = false;
+      }
       return rightsLoaded();
     },
   };

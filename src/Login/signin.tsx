@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { sessionStarted } from '../Api_repository/session_end';
 import { sessionRecord, SessionKey, type SessionRecord } from '../Api_repository/session_record';
-import { HomeUI } from '../Home/home_ui';
 import { platform } from '../platform';
 import { TextField } from '../toolkit/fields';
 import { useFormCheck } from '../toolkit/form_check';
@@ -85,7 +84,7 @@ function SigninState() {
       }
       (await sessionRecord()).storeSignIn(result.user, result.token);
       sessionStarted();
-      screen.replace(HomeUI, {});
+      screen.replace('HomeUI', {});
     },
     [screen],
   );

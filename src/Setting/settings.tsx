@@ -1,9 +1,7 @@
 import type { ReactNode } from 'react';
 import { ImageButton, PageFrame } from '../toolkit/frame';
 import { useScreen } from '../toolkit/navigator';
-import { ChangePassword } from './change_password_ui';
 import { _launchEmail, _makePhoneCall } from './contact';
-import { Feedback_ui } from './Feedback_ui';
 import './settings.css';
 
 function SettingRow({ caption, children }: { caption: string; children: ReactNode }) {
@@ -31,10 +29,13 @@ export function SettingUi() {
   return (
     <PageFrame title="Settings">
       <SettingRow caption="Change Password">
-        <Chevron label="Open Change Password" onTap={() => void screen.push(ChangePassword, {})} />
+        <Chevron
+          label="Open Change Password"
+          onTap={() => void screen.push('ChangePassword', {})}
+        />
       </SettingRow>
       <SettingRow caption="Feedback">
-        <Chevron label="Open Feedback" onTap={() => void screen.push(Feedback_ui, {})} />
+        <Chevron label="Open Feedback" onTap={() => void screen.push('Feedback_ui', {})} />
       </SettingRow>
       <SettingRow caption="Contact us">
         <ImageButton

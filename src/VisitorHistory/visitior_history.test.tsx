@@ -179,8 +179,8 @@ describe('the re-visit icon', () => {
 
     AppConstant.VisitorVisitDetailEditRights = true;
     await user.click(icon);
-    expect(screen.queryByRole('dialog')).toBeNull();
-    expect(navigator.getSnapshot().entries).toHaveLength(2);
+    await waitFor(() => expect(navigator.getSnapshot().entries).toHaveLength(2));
+    expect(screen.queryByText('You have no edit Rights access this feature')).toBeNull();
     expect(top(navigator)?.props).toEqual({
       appointmentId: 4903,
       visitorId: 1006,

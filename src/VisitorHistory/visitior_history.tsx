@@ -1,13 +1,7 @@
 import type { RequestSpec } from '../Api_repository/request';
 import { ListScreen, type ListScreenConfig } from '../lists/list_screen';
-import { lazyScreen } from '../toolkit/lazy_screen';
 import { photoAsset } from '../toolkit/theme';
 import { VisitorHistoryModel, type VistedData } from './model/visitor_history_model';
-
-// The re-visit form loads with the form pieces it shares, when a card's icon is first tapped.
-const visitor_history_idwiseform = lazyScreen(() =>
-  import('./visitor_history_idwiseform').then((module) => module.visitor_history_idwiseform),
-);
 
 const visitorHistoryTexts = {
   title: 'Visitor History',
@@ -53,7 +47,7 @@ const config: ListScreenConfig<VistedData> = {
     right: 'VisitorVisitDetailEditRights',
     noRights: visitorHistoryTexts.noEditRights,
     open: (screen, row) =>
-      void screen.push(visitor_history_idwiseform, {
+      void screen.push('visitor_history_idwiseform', {
         appointmentId: row.appointmentID,
         visitorId: row.visitorID,
         visitorName: row.visitorName,

@@ -1,6 +1,5 @@
 import type { ScreenHandle } from '../toolkit/navigator';
 import type { AddvisitorInsertData } from './model/addvisitor_insertModel';
-import { visitor_Detail_foam } from './visitor_Detail_foam';
 
 /**
  * Where the walk-in road goes on once the visitor exists: the visit details form takes the
@@ -8,7 +7,7 @@ import { visitor_Detail_foam } from './visitor_Detail_foam';
  * values as the server stored them).
  */
 export function continueToVisitDetails(screen: ScreenHandle, visitor: AddvisitorInsertData): void {
-  void screen.replace(visitor_Detail_foam, {
+  void screen.replace('visitor_Detail_foam', {
     visitorId: visitor.visitorID,
     visitorName: visitor.visitorName,
     visitorMobile: visitor.visitorMobile,

@@ -20,7 +20,6 @@ import {
   withQuantity,
   type ChosenMaterial,
 } from './visitor_assets';
-import { visitor_details_withAsset } from './visitor_details_withAsset';
 import './visitor_assets_detail.css';
 import { useOnStart } from '../toolkit/on_start';
 import { Retry } from '../toolkit/retry';
@@ -58,7 +57,7 @@ function VisitorAssetsDetailState({ gatePassId }: VisitorAssetsDetailProps) {
   useOnStart(_getMaterialDetails);
 
   const showDetails = useCallback(
-    () => void screen.replace(visitor_details_withAsset, { gatePassId }),
+    () => void screen.replace('visitor_details_withAsset', { gatePassId }),
     [screen, gatePassId],
   );
   const _APICAll = useCallback(

@@ -5,7 +5,6 @@ import type { LabelledRow } from '../toolkit/labelled_rows';
 import type { ScreenHandle } from '../toolkit/navigator';
 import { recordOfCompany } from '../visit_record/record_query';
 import { noVisitorShown, visitorShown, type VisitorShown } from '../visit_record/visitor_shown';
-import { openGatehouseIdwiseform } from './gatehouse_route';
 import { VisitorAllGetpassModel, type AllGatePassData } from './model/Visitor_all_getpass_model';
 import { loadPdfWriter } from './pdf/pdf_writer';
 import type { SavedPdf } from './pdf/pdf_bytes';
@@ -230,7 +229,7 @@ export interface GatePassEdit {
 
 /** Opens the gate-pass edit form over the detail screen, with the values as they stand. */
 export function openGatePassEditForm(screen: ScreenHandle, gatePass: GatePassEdit): void {
-  openGatehouseIdwiseform(screen, {
+  void screen.push('gatehouse_idwiseform', {
     appointmentId: gatePass.gatePassId,
     visitorId: gatePass.visitorId,
     visitorName: gatePass.name,

@@ -1,9 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { request } from '../Api_repository/request';
-import { PdfPrivewScreen } from '../PDF/PdfPrivewScreen';
 import { PageFrame } from '../toolkit/frame';
 import { LabelledRows } from '../toolkit/labelled_rows';
-import { appNavigator } from '../toolkit/navigator';
 import { RemotePhoto } from '../toolkit/remote_photo';
 import { useRequester } from '../toolkit/requester';
 import { _showSnackMsg } from '../toolkit/snack';
@@ -130,7 +128,7 @@ function VisitorDetailsWithAssetState({ gatePassId }: VisitorDetailsWithAssetPro
     // Taps meanwhile are ignored until the preview has taken this screen's place.
     await new Promise((resolve) => setTimeout(resolve, 1000));
     // Replacing acts on the top screen: only this screen, still on top, gives way.
-    if (appNavigator.topId() === screen.id) void screen.replace(PdfPrivewScreen, { name, bytes });
+    if (screen.onTop()) void screen.replace('PdfPrivewScreen', { name, bytes });
   }, [ready, gatePassId, detail, print, photo.bytes, screen]);
   const [writeGatePass] = useSingleFlight(gatepass);
 

@@ -3,7 +3,6 @@ import type { ListScreenConfig } from '../lists/list_screen';
 import type { SearchFields } from '../lists/search';
 import type { ScreenHandle } from '../toolkit/navigator';
 import { photoAsset } from '../toolkit/theme';
-import { openGatehouseIdwiseform } from './gatehouse_route';
 import { AllGatePassData, VisitorAllGetpassModel } from './model/Visitor_all_getpass_model';
 
 export const visitorListTexts = {
@@ -34,7 +33,7 @@ export const gatePassSearchFields: SearchFields<AllGatePassData> = (row) => [
 
 /** Opens the gate-pass edit form for a card's gate pass, on top of the list. */
 export function openGatePassEdit(screen: ScreenHandle, row: AllGatePassData): void {
-  openGatehouseIdwiseform(screen, {
+  void screen.push('gatehouse_idwiseform', {
     appointmentId: row.appointmentID,
     visitorId: row.visitorID,
     visitorName: row.visitorName,

@@ -247,11 +247,11 @@ describe('the add and edit pictures', () => {
     expect(screen.getByLabelText('Name')).toBeVisible();
   });
 
-  it('with the edit right, the edit picture shows no dialog', async () => {
+  it('with the edit right, the edit picture shows no no-rights dialog', async () => {
     answerList(listed);
     open(['GatepassEditRights']);
     await userEvent.setup().click(await screen.findByRole('button', { name: 'Edit Asha Rao' }));
-    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(screen.queryByText('You have no edit Rights access this feature')).toBeNull();
   });
 });
 

@@ -1,39 +1,24 @@
-import { openFreshAppointmentList } from '../Appointment/appointment_list_route';
 import { shown } from '../Api_repository/model';
-import { lazyScreen } from '../toolkit/lazy_screen';
+import type { RouteName } from '../toolkit/navigator';
 import type { Requester } from '../toolkit/requester';
 
 // A save the server reports done, whose answer lacks the id the next screen opens with, is
 // never offered again (a second send would store it twice): the road goes back to the list
 // the saved entry is found in, loaded anew.
 
-const visitor_reg_main = lazyScreen(() =>
-  import('../VisitorRegistration/visitor_reg_main').then((module) => module.visitor_reg_main),
-);
-const AppointmentVisitor = lazyScreen(() =>
-  import('../AppointmentVisitor/appointment_visitor_ui').then(
-    (module) => module.AppointmentVisitor,
-  ),
-);
-const Visitor_History = lazyScreen(() =>
-  import('../VisitorHistory/visitior_history').then((module) => module.Visitor_History),
-);
-
 /** The lists a saving road goes back to. */
 export type FreshList = 'visitors' | 'appointments' | 'appointmentVisitors' | 'history';
 
+const freshLists = {
+  visitors: 'visitor_reg_main',
+  appointments: 'appointment_reg_main',
+  appointmentVisitors: 'AppointmentVisitor',
+  history: 'Visitor_History',
+} as const satisfies Record<FreshList, RouteName>;
+
 /** A fresh list in the saving screen's place. */
 export function openFreshList(screen: Requester, list: FreshList): void {
-  if (list === 'appointments') {
-    openFreshAppointmentList(screen, 'replace');
-    return;
-  }
-  const screens = {
-    visitors: visitor_reg_main,
-    appointmentVisitors: AppointmentVisitor,
-    history: Visitor_History,
-  };
-  void screen.replace(screens[list], {});
+  void screen.replace(freshLists[list], {});
 }
 
 /**

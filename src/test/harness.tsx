@@ -5,14 +5,23 @@ import { forgetSessionRecord } from '../Api_repository/session_record';
 import { onSessionEnd, sessionStarted } from '../Api_repository/session_end';
 import { clearRights } from '../Constant/Appconstant';
 import { setConfig } from '../config';
-import { signin } from '../Login/signin';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
 import type { ConnectionKind } from '../platform/types';
-import { NavigatorView, resetAppNavigator } from '../toolkit/navigator';
+import { routes, type AppRoutes } from '../routes';
+import { FailedScreen, WaitingScreen } from '../screen_states';
+import {
+  NavigatorView,
+  resetAppNavigator,
+  type RouteTable,
+  type ScreenRoute,
+} from '../toolkit/navigator';
 import { SnackHost } from '../toolkit/snack';
 
 export const testBase = 'http://server.test';
+
+export const screenNotShown = 'This screen could not be opened.';
+const waitingScreen = (title: string | null) => <WaitingScreen title={title} />;
 
 /** An endpoint's address on the test server, for msw handlers. */
 export const api = (endpoint: string) => `${testBase}/Api/${endpoint}`;
@@ -72,14 +81,31 @@ export function renderScreen<P extends object>(start: Start<P>) {
     supportPhone: '+911234567890',
     supportEmail: 'help@example.com',
   });
-  const navigator = resetAppNavigator();
-  onSessionEnd(() => navigator.reset(signin, {}));
-  for (const screen of start.below ?? []) navigator.push(screen, {});
-  navigator.push(start.screen, start.props);
+  // The app's screens, and the ones this test starts on drawn as they are. Routes are named
+  // after their screens: the screen under test fetches ahead what its route opens.
+  const below = start.below ?? [];
+  const own: RouteTable[string] | undefined = Object.hasOwn(routes, start.screen.name)
+    ? (routes as RouteTable)[start.screen.name]
+    : undefined;
+  const table: AppRoutes &
+    Record<`below ${number}`, ScreenRoute<object>> &
+    Record<'screen under test', ScreenRoute<P>> = {
+    ...routes,
+    ...Object.fromEntries(below.map((screen, at) => [`below ${at}`, { title: null, screen }])),
+    'screen under test': { title: null, screen: start.screen, opens: own?.opens },
+  };
+  const navigator = resetAppNavigator(table);
+  onSessionEnd(() => navigator.reset('signin', {}));
+  for (const at of below.keys()) void navigator.push(`below ${at}`, {});
+  void navigator.push('screen under test', start.props);
   // As in development: effects run twice, so a screen whose effects are not idempotent shows it.
   const view = render(
     <StrictMode>
-      <NavigatorView navigator={navigator} />
+      <NavigatorView
+        navigator={navigator}
+        failedScreen={<FailedScreen text={screenNotShown} />}
+        waitingScreen={waitingScreen}
+      />
       <SnackHost />
     </StrictMode>,
   );

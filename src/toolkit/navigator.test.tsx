@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { routes } from '../routes';
 import { _showAlertDialog } from './dialogs';
 import { backArrowPop } from './frame';
 import { AppNavigator, NavigatorView, popDialog, resetAppNavigator } from './navigator';
@@ -15,8 +16,18 @@ function Counter({ name }: { name: string }) {
   );
 }
 
+function Broken(): never {
+  throw new Error('chunk failed to load');
+}
+
+const table = {
+  ...routes,
+  Counter: { title: 'Counter', screen: Counter },
+  Broken: { title: 'Broken', screen: Broken },
+};
+
 function setup() {
-  const navigator = resetAppNavigator();
+  const navigator = resetAppNavigator(table);
   render(
     <>
       <NavigatorView navigator={navigator} />
@@ -29,9 +40,9 @@ function setup() {
 describe('the navigator', () => {
   it('keeps lower screens mounted and hidden, with their state', () => {
     const nav = setup();
-    act(() => void nav.push(Counter, { name: 'list' }));
+    act(() => void nav.push('Counter', { name: 'list' }));
     fireEvent.click(screen.getByRole('button', { name: 'list 0' }));
-    act(() => void nav.push(Counter, { name: 'form' }));
+    act(() => void nav.push('Counter', { name: 'form' }));
     expect(screen.queryByRole('button', { name: 'list 1' })).toBeNull(); // hidden
     act(() => backArrowPop());
     expect(screen.getByRole('button', { name: 'list 1' })).toBeVisible();
@@ -40,16 +51,16 @@ describe('the navigator', () => {
   it('replaces only the topmost screen, and a reset leaves one screen', () => {
     const nav = setup();
     act(() => {
-      void nav.push(Counter, { name: 'home' });
-      void nav.push(Counter, { name: 'a' });
-      void nav.replace(Counter, { name: 'b' });
+      void nav.push('Counter', { name: 'home' });
+      void nav.push('Counter', { name: 'a' });
+      void nav.replace('Counter', { name: 'b' });
     });
     expect(nav.getSnapshot().entries).toHaveLength(2);
     act(() => nav.pop());
     expect(screen.getByRole('button', { name: 'home 0' })).toBeVisible();
     act(() => {
-      void nav.push(Counter, { name: 'c' });
-      nav.reset(Counter, { name: 'signin' });
+      void nav.push('Counter', { name: 'c' });
+      nav.reset('Counter', { name: 'signin' });
     });
     expect(nav.getSnapshot().entries).toHaveLength(1);
     act(() => nav.pop()); // the root is never popped
@@ -58,10 +69,10 @@ describe('the navigator', () => {
 
   it('settles a push with the popped result', async () => {
     const nav = setup();
-    act(() => void nav.push(Counter, { name: 'home' }));
+    act(() => void nav.push('Counter', { name: 'home' }));
     let result: Promise<unknown> = Promise.resolve();
     act(() => {
-      result = nav.push(Counter, { name: 'child' });
+      result = nav.push('Counter', { name: 'child' });
     });
     act(() => backArrowPop());
     await expect(result).resolves.toBe(true);
@@ -120,7 +131,7 @@ describe("the browser's back", () => {
 
   function setupWithHistory() {
     const history = browserHistory();
-    const nav = new AppNavigator(history);
+    const nav = new AppNavigator(table, history);
     render(<NavigatorView navigator={nav} />);
     const back = () =>
       act(async () => {
@@ -140,13 +151,13 @@ describe("the browser's back", () => {
   it('closes the topmost dialog, then the top screen, and leaves the app at the root', async () => {
     const { nav, back, shown } = setupWithHistory();
     act(() => {
-      void nav.push(Counter, { name: 'home' });
+      void nav.push('Counter', { name: 'home' });
       nav.showDialog('Are you sure?');
     });
     await back();
     expect(shown()).toEqual({ screens: 1, dialogs: [], left: false });
     act(() => {
-      void nav.push(Counter, { name: 'form' });
+      void nav.push('Counter', { name: 'form' });
       nav.showDialog('first failure');
       nav.showDialog('second failure');
     });
@@ -164,10 +175,10 @@ describe("the browser's back", () => {
   it("takes one back per item after the app's own moves, made in one go", async () => {
     const { nav, history, back, shown } = setupWithHistory();
     act(() => {
-      void nav.push(Counter, { name: 'home' });
-      void nav.push(Counter, { name: 'list' });
+      void nav.push('Counter', { name: 'home' });
+      void nav.push('Counter', { name: 'list' });
       nav.pop();
-      void nav.push(Counter, { name: 'form' });
+      void nav.push('Counter', { name: 'form' });
       nav.showDialog('saved');
       nav.popDialog();
     });
@@ -182,10 +193,10 @@ describe("the browser's back", () => {
   it('reaches no screen of an ended session after a reset', async () => {
     const { nav, back, shown } = setupWithHistory();
     act(() => {
-      void nav.push(Counter, { name: 'home' });
-      void nav.push(Counter, { name: 'settings' });
-      void nav.push(Counter, { name: 'feedback' });
-      nav.reset(Counter, { name: 'signin' });
+      void nav.push('Counter', { name: 'home' });
+      void nav.push('Counter', { name: 'settings' });
+      void nav.push('Counter', { name: 'feedback' });
+      nav.reset('Counter', { name: 'signin' });
       nav.showDialog('Unauthorized');
     });
     await back();
@@ -199,14 +210,11 @@ describe("the browser's back", () => {
 describe('a screen that fails to draw', () => {
   it('is replaced by the fallback alone, and back returns to the screen below', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const navigator = resetAppNavigator();
+    const navigator = resetAppNavigator(table);
     render(<NavigatorView navigator={navigator} failedScreen={<p>could not open</p>} />);
-    function Broken(): never {
-      throw new Error('chunk failed to load');
-    }
     act(() => {
-      void navigator.push(Counter, { name: 'list' });
-      void navigator.push(Broken, {});
+      void navigator.push('Counter', { name: 'list' });
+      void navigator.push('Broken', {});
     });
     expect(screen.getByText('could not open')).toBeVisible();
     act(() => navigator.pop());

@@ -10,6 +10,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import type { AppRoutes } from '../routes';
+import { whenIdle } from './idle';
 import { ScreenBoundary } from './screen_boundary';
 import './navigator.css';
 
@@ -24,8 +26,49 @@ import './navigator.css';
 // history (a traversal is asynchronous, and a push issued before it completes would be
 // undone by it); a spare entry above left by them is taken by the next item opened.
 
+/** A screen as the route table names it: its title, its code, and the screens it opens. */
+export type ScreenRoute<A extends object = never> = {
+  /** The title of its frame, drawn while its code is fetched; null for a screen drawn
+   * without the common header (a root screen). */
+  title: string | null;
+  /** Fetched ahead once this screen is drawn and the app is idle. */
+  opens?: readonly string[];
+} & ({ screen: ComponentType<A> } | { load: () => Promise<ComponentType<A>> });
+
+/** Any table of routes: the screens' own types are kept by the table's type. */
+export type RouteTable = Readonly<
+  Record<
+    string,
+    { title: string | null; opens?: readonly string[] } & (
+      { screen: unknown } | { load: () => Promise<unknown> }
+    )
+  >
+>;
+
+type ScreenOf<R> = R extends { screen: infer S }
+  ? S
+  : R extends { load: () => Promise<infer S> }
+    ? S
+    : never;
+
+/** The arguments a route's screen takes: the props of its component, none for a screen
+ * without props. */
+export type ArgsOf<R> =
+  ScreenOf<R> extends () => ReactNode
+    ? Record<string, never>
+    : ScreenOf<R> extends ComponentType<infer A extends object>
+      ? A
+      : never;
+
+/** The app's screen names, and the arguments each takes. */
+export type RouteName = keyof AppRoutes & string;
+export type RouteArgs<N extends RouteName> = ArgsOf<AppRoutes[N]>;
+
 interface Entry {
   id: number;
+  route: string;
+  /** What is drawn: the screen with its arguments, or while its code is fetched its
+   * frame, or its failure text when the code could not be fetched. */
   element: ReactElement;
   settle: (result: unknown) => void;
 }
@@ -42,18 +85,15 @@ interface Snapshot {
 
 let nextId = 1;
 
-function entryOf<P extends object>(
-  screen: ComponentType<P>,
-  props: P,
-): { entry: Entry; result: Promise<unknown> } {
-  const Screen = screen as ComponentType<object>;
-  let settle: (result: unknown) => void = () => undefined;
-  const result = new Promise<unknown>((resolve) => {
-    settle = resolve;
-  });
-  const id = nextId++;
-  return { entry: { id, element: <Screen {...props} />, settle }, result };
-}
+/** A screen's component as the stack draws it. */
+type Drawn = ComponentType<object>;
+
+/** Every opening's arguments were checked against its screen's props where it was typed (by
+ * the route's name): the stack draws each screen with the arguments it was given. */
+const drawable = (screen: unknown) => screen as Drawn;
+
+/** How an opened screen takes its place; `from` is the screen that opened it, if any. */
+type Move = { kind: 'push' | 'replace'; from?: number } | { kind: 'reset' };
 
 interface HistoryLike {
   readonly state: unknown;
@@ -68,13 +108,19 @@ function isAbove(state: unknown): boolean {
   return typeof state === 'object' && state !== null && 'screenAbove' in state;
 }
 
-export class AppNavigator {
+export class AppNavigator<T extends RouteTable = AppRoutes> {
   private snapshot: Snapshot = { entries: [], dialogs: [] };
   private readonly listeners = new Set<() => void>();
   /** Whether the browser is on the entry above the app's own one. */
   private onAbove: boolean;
+  /** Each screen's code once here, or its fetch while under way; a failed fetch is dropped,
+   * so the next opening fetches it again. */
+  private readonly code = new Map<string, Drawn | Promise<Drawn>>();
 
-  constructor(private readonly history: HistoryLike | null) {
+  constructor(
+    private readonly routes: T,
+    private readonly history: HistoryLike | null,
+  ) {
     // After a reload the browser may still be on the entry above; it is then a spare one.
     this.onAbove = isAbove(history?.state);
   }
@@ -104,26 +150,141 @@ export class AppNavigator {
   }
 
   /** Puts a screen on top; the promise settles with the value the screen is popped with. */
-  push<P extends object>(screen: ComponentType<P>, props: P): Promise<unknown> {
-    const { entry, result } = entryOf(screen, props);
-    this.set({ entries: [...this.snapshot.entries, entry] });
+  push<N extends keyof T & string>(name: N, args: ArgsOf<T[N]>, from?: number): Promise<unknown> {
+    return this.open({ kind: 'push', from }, name, args);
+  }
+
+  /** Replaces the screen that asks (by default the topmost one); the screens below stay. */
+  replace<N extends keyof T & string>(
+    name: N,
+    args: ArgsOf<T[N]>,
+    from?: number,
+  ): Promise<unknown> {
+    return this.open({ kind: 'replace', from }, name, args);
+  }
+
+  /** Makes the screen the only one on the stack at once, closing every dialog. */
+  reset<N extends keyof T & string>(name: N, args: ArgsOf<T[N]>): void {
+    void this.open({ kind: 'reset' }, name, args);
+  }
+
+  /** Fetches a screen's code ahead of its opening; a failure waits for that opening. */
+  prefetch(name: keyof T & string): void {
+    const code = this.fetch(name);
+    if (code instanceof Promise) code.catch(() => undefined);
+  }
+
+  private fetch(name: string): Drawn | Promise<Drawn> {
+    const known = this.code.get(name);
+    if (known) return known;
+    const route: RouteTable[string] | undefined = this.routes[name];
+    if (!route) throw new Error(`no screen is named ${name}`);
+    if ('screen' in route) {
+      const screen = drawable(route.screen);
+      this.code.set(name, screen);
+      return screen;
+    }
+    const fetching = route.load().then(
+      (loaded) => {
+        const screen = drawable(loaded);
+        this.code.set(name, screen);
+        return screen;
+      },
+      (error: unknown) => {
+        this.code.delete(name);
+        throw error;
+      },
+    );
+    this.code.set(name, fetching);
+    return fetching;
+  }
+
+  /**
+   * Opens a screen once its code is here, so that no empty screen is drawn. When the code
+   * takes longer than a frame, the screen's frame and its waiting view take its place until
+   * it comes (or its failure text, if it cannot be fetched). A reset never waits: the
+   * screens of an ended session go at once.
+   */
+  private open(move: Move, name: string, args: object): Promise<unknown> {
+    let settle: (result: unknown) => void = () => undefined;
+    const result = new Promise<unknown>((resolve) => {
+      settle = resolve;
+    });
+    const waiting: Entry = {
+      id: nextId++,
+      route: name,
+      element: <WaitingView title={this.routes[name]?.title ?? null} />,
+      settle,
+    };
+    const drawn = (Screen: Drawn): Entry => ({ ...waiting, element: <Screen {...args} /> });
+    const code = this.fetch(name);
+    if (!(code instanceof Promise)) {
+      this.place(move, drawn(code));
+      return result;
+    }
+    let placed = false;
+    const show = (entry: Entry) => {
+      if (placed) return this.update(entry);
+      placed = true;
+      this.place(move, entry);
+    };
+    const cancelFrame = move.kind === 'reset' ? null : onNextFrame(() => show(waiting));
+    if (!cancelFrame) show(waiting);
+    code.then(
+      (Screen) => {
+        cancelFrame?.();
+        show(drawn(Screen));
+      },
+      (error: unknown) => {
+        console.error(`the screen ${name} could not be fetched:`, error);
+        cancelFrame?.();
+        show({ ...waiting, element: <FailedView /> });
+      },
+    );
     return result;
   }
 
-  /** Replaces the topmost screen; the screens below stay. */
-  replace<P extends object>(screen: ComponentType<P>, props: P): Promise<unknown> {
-    const { entry, result } = entryOf(screen, props);
-    const entries = this.snapshot.entries;
-    entries.at(-1)?.settle(undefined);
-    this.set({ entries: [...entries.slice(0, -1), entry] });
-    return result;
+  private place(move: Move, entry: Entry): void {
+    const { entries } = this.snapshot;
+    if (move.kind === 'reset') {
+      for (const old of entries) old.settle(undefined);
+      this.set({ entries: [entry], dialogs: [] });
+      this.shown(entry);
+      return;
+    }
+    // A screen that has gone opens nothing any more (its session ended, or it was closed
+    // while the code came).
+    const at = move.from === undefined ? entries.length - 1 : this.indexOf(move.from);
+    if (move.from !== undefined && at < 0) {
+      entry.settle(undefined);
+      return;
+    }
+    if (move.kind === 'push' || at < 0) {
+      this.set({ entries: [...entries, entry] });
+    } else {
+      entries[at]?.settle(undefined);
+      this.set({ entries: entries.map((old, index) => (index === at ? entry : old)) });
+    }
+    this.shown(entry);
   }
 
-  /** Makes the screen the only one on the stack, closing every dialog. */
-  reset<P extends object>(screen: ComponentType<P>, props: P): void {
-    const { entry } = entryOf(screen, props);
-    for (const old of this.snapshot.entries) old.settle(undefined);
-    this.set({ entries: [entry], dialogs: [] });
+  /** Draws an entry's screen where its frame was waiting, if it is still there. */
+  private update(entry: Entry): void {
+    const at = this.indexOf(entry.id);
+    if (at < 0) return;
+    this.set({ entries: this.snapshot.entries.map((old, index) => (index === at ? entry : old)) });
+    this.shown(entry);
+  }
+
+  /** Once a screen is drawn and the app is idle, the screens it opens are fetched ahead. */
+  private shown(entry: Entry): void {
+    const opens = this.routes[entry.route]?.opens;
+    if (!opens?.length) return;
+    whenIdle(() => opens.forEach((name) => this.prefetch(name)));
+  }
+
+  private indexOf(id: number): number {
+    return this.snapshot.entries.findIndex((entry) => entry.id === id);
   }
 
   /** Closes the topmost screen with a result. The root screen is never popped. */
@@ -169,17 +330,24 @@ export class AppNavigator {
   }
 }
 
+/** Runs `work` before the coming frame is drawn; yields a function that cancels it. */
+function onNextFrame(work: () => void): () => void {
+  const frame = requestAnimationFrame(work);
+  return () => cancelAnimationFrame(frame);
+}
+
 function browserHistory(): HistoryLike | null {
   return typeof window === 'undefined' ? null : window.history;
 }
 
-/** The application's one navigator. */
-export let appNavigator = new AppNavigator(browserHistory());
+/** The application's one navigator, made by the application's start with the route table. */
+export let appNavigator: AppNavigator;
 
-/** A fresh navigator (tests start each case with an empty stack). */
-export function resetAppNavigator(): AppNavigator {
-  appNavigator = new AppNavigator(browserHistory());
-  return appNavigator;
+/** A fresh navigator over a route table (tests start each case with an empty stack). */
+export function resetAppNavigator<T extends AppRoutes>(routes: T): AppNavigator<T> {
+  const navigator = new AppNavigator(routes, browserHistory());
+  appNavigator = navigator;
+  return navigator;
 }
 
 export function popDialog(): void {
@@ -188,12 +356,31 @@ export function popDialog(): void {
 
 const EntryContext = createContext<number>(0);
 
+interface Views {
+  failed: ReactNode;
+  waiting: (title: string | null) => ReactNode;
+}
+
+const noWaitingView = () => null;
+
+const ViewsContext = createContext<Views>({ failed: null, waiting: noWaitingView });
+
+function WaitingView({ title }: { title: string | null }) {
+  return useContext(ViewsContext).waiting(title);
+}
+
+function FailedView() {
+  return useContext(ViewsContext).failed;
+}
+
 /** What a screen can do on the navigator, from its own place. */
 export interface ScreenHandle {
   readonly id: number;
   alive(): boolean;
-  push<P extends object>(screen: ComponentType<P>, props: P): Promise<unknown>;
-  replace<P extends object>(screen: ComponentType<P>, props: P): Promise<unknown>;
+  /** Whether this screen is the one shown. */
+  onTop(): boolean;
+  push<N extends RouteName>(name: N, args: RouteArgs<N>): Promise<unknown>;
+  replace<N extends RouteName>(name: N, args: RouteArgs<N>): Promise<unknown>;
   pop(result?: unknown): void;
 }
 
@@ -203,8 +390,9 @@ export function useScreen(): ScreenHandle {
     () => ({
       id,
       alive: () => appNavigator.isAlive(id),
-      push: (screen, props) => appNavigator.push(screen, props),
-      replace: (screen, props) => appNavigator.replace(screen, props),
+      onTop: () => appNavigator.topId() === id,
+      push: (name, args) => appNavigator.push(name, args, id),
+      replace: (name, args) => appNavigator.replace(name, args, id),
       pop: (result) => appNavigator.pop(result),
     }),
     [id],
@@ -240,26 +428,35 @@ function ScreenSlot({
 }
 
 /** Draws the stack: every screen mounted, only the top one shown, dialogs above. */
-export function NavigatorView({
+export function NavigatorView<T extends RouteTable>({
   navigator,
   failedScreen = null,
+  waitingScreen = noWaitingView,
 }: {
-  navigator: AppNavigator;
-  /** Drawn in place of a screen that fails to draw. */
+  navigator: AppNavigator<T>;
+  /** Drawn in place of a screen that fails to draw or whose code could not be fetched. */
   failedScreen?: ReactNode;
+  /** Drawn while a screen's code is fetched: its frame with the given title. */
+  waitingScreen?: (title: string | null) => ReactNode;
 }) {
   const { entries, dialogs } = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   useHistoryBack(navigator);
+  const views = useMemo(
+    () => ({ failed: failedScreen, waiting: waitingScreen }),
+    [failedScreen, waitingScreen],
+  );
   return (
     <>
-      {entries.map((entry, index) => (
-        <ScreenSlot
-          key={entry.id}
-          entry={entry}
-          shown={index === entries.length - 1}
-          fallback={failedScreen}
-        />
-      ))}
+      <ViewsContext.Provider value={views}>
+        {entries.map((entry, index) => (
+          <ScreenSlot
+            key={entry.id}
+            entry={entry}
+            shown={index === entries.length - 1}
+            fallback={failedScreen}
+          />
+        ))}
+      </ViewsContext.Provider>
       {dialogs.map((dialog) => (
         <div
           key={dialog.id}
@@ -277,7 +474,7 @@ export function NavigatorView({
   );
 }
 
-function useHistoryBack(navigator: AppNavigator) {
+function useHistoryBack<T extends RouteTable>(navigator: AppNavigator<T>) {
   useEffect(() => {
     const onPop = (event: PopStateEvent) => navigator.historyMoved(event.state);
     window.addEventListener('popstate', onPop);

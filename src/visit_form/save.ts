@@ -15,8 +15,6 @@ import {
   UpdateGatepassModel,
   type UpdateGatepassData,
 } from '../VisitorRegistration/model/update_gatepass_model';
-import { visitor_assets_detail } from '../VisitorRegistration/visitor_assets_detail';
-import { visitor_details_withAsset } from '../VisitorRegistration/visitor_details_withAsset';
 import { visitFormTexts, type Gender } from './fields';
 import type { GatepassCommonKey } from './gatepass_form';
 import type { LookupState } from './lookups';
@@ -164,15 +162,10 @@ export interface AfterSave {
   opens: 'push' | 'replace';
 }
 
-/** The materials screen for a saved gate pass. */
-export const assetsDetailRouteBuilder = (gatePassId: number) =>
-  [visitor_assets_detail, { gatePassId }] as const;
-
 /** Opens the screen that follows a save, for the saved gate pass. */
 export function openAfterSave(screen: ScreenHandle, after: AfterSave, gatePassId: number): void {
-  const [next, props] =
-    after.next === 'materials'
-      ? assetsDetailRouteBuilder(gatePassId)
-      : ([visitor_details_withAsset, { gatePassId }] as const);
-  void (after.opens === 'push' ? screen.push(next, props) : screen.replace(next, props));
+  const next = after.next === 'materials' ? 'visitor_assets_detail' : 'visitor_details_withAsset';
+  void (after.opens === 'push'
+    ? screen.push(next, { gatePassId })
+    : screen.replace(next, { gatePassId }));
 }

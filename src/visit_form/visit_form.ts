@@ -41,8 +41,7 @@
  *   look-up form, fields and opening texts, the record's load and prefill, the column it
  *   saves, the visitor values it needs, a refusal's snack, the list it goes back to, its
  *   buttons with where each leads, and the picture under its photo).
- * - `openAfterSave(screen, { next: 'materials' | 'detail', opens: 'push' | 'replace' }, id)`,
- *   `assetsDetailRouteBuilder(id)`.
+ * - `openAfterSave(screen, { next: 'materials' | 'detail', opens: 'push' | 'replace' }, id)`.
  */
 
 export * from './controls';
