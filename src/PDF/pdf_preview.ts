@@ -1,6 +1,6 @@
 import { platform } from '../platform';
 import { _showSnackMsg } from '../toolkit/snack';
-import { pdfMimeType } from '../VisitorRegistration/pdf/pdf_writer';
+import { pdfMimeType } from '../VisitorRegistration/pdf/pdf_file';
 
 export const pdfPreviewTexts = {
   title: 'PDF',

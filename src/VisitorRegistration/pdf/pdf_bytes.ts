@@ -7,7 +7,7 @@ import helvetica from 'pdfmake/build/standard-fonts/Helvetica.js';
 import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { platform } from '../../platform';
 import { bytesToBase64 } from '../../platform/util';
-import { pdfMimeType } from './pdf_writer';
+import { pdfMimeType } from './pdf_file';
 import { embeddedFamily } from './write_on_pdf';
 
 // Helvetica is one of the fonts every PDF reader has, so the container brings metrics and no
