@@ -145,6 +145,48 @@ describe('home rights gate', () => {
   });
 });
 
+describe('gated taps while the rights load', () => {
+  it.each([
+    {
+      taps: ['Visitor registration', 'Visitor registration', 'Visitor registration'],
+      heading: 'Visitor Registration',
+      opened: 'visitor_reg_main',
+    },
+    {
+      taps: ['Visitor registration', 'Appointment registration'],
+      heading: 'Visitor Registration',
+      opened: 'visitor_reg_main',
+    },
+    { taps: ['Visitor registration', 'Settings'], heading: 'Settings', opened: 'SettingUi' },
+    { taps: ['Visitor history', 'Settings'], heading: 'Settings', opened: 'SettingUi' },
+  ])('$taps, then the rights: $opened alone over home', async ({ taps, heading, opened }) => {
+    server.use(
+      http.get(api('Gatepass/GetAllGatepass'), () => HttpResponse.json({ Status: true, Data: [] })),
+    );
+    let release = () => undefined as void;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    // Every right but the visit history's.
+    const urls = answerRights(async () => {
+      await answered;
+      return granting([...everyForm.slice(0, 2), { Form_Name: 'Visitor Visit Detail' }])();
+    });
+    const { navigator } = renderScreen({ screen: HomeUI, props: {}, session: signedIn });
+    const user = userEvent.setup();
+    for (const name of taps) await user.click(screen.getByRole('button', { name }));
+    release();
+
+    expect(await screen.findByRole('heading', { name: heading }, lazyLoad)).toBeVisible();
+    await handled();
+    expect(navigator.getSnapshot().entries.map((entry) => entry.route)).toEqual([
+      'screen under test',
+      opened,
+    ]);
+    // A denial that comes once the user has gone on to another screen says nothing.
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(urls).toHaveLength(1);
+  });
+});
+
 describe('home rights load failures', () => {
   const withoutUser = Object.fromEntries(
     Object.entries(signedIn.prefs).filter(([key]) => key !== 'User_ID'),
