@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -45,13 +45,36 @@ describe('the application root', () => {
       );
       expect(screen.getByTestId('splash')).toBeInTheDocument();
 
-      // Once the frame's code has had its chance.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       await act(async () => void navigator.push('unreachable', {}));
       expect(await screen.findByRole('alert')).toHaveTextContent(notShown);
-      expect(screen.queryAllByRole('button', { name: 'Back' })).toHaveLength(arrows);
+      // The frame's code comes after the message, where it can be fetched.
+      await waitFor(() =>
+        expect(screen.queryAllByRole('button', { name: 'Back' })).toHaveLength(arrows),
+      );
     },
   );
+
+  it('shows a screen whose code is on its way in its frame: title, back arrow, "Please Wait..."', async () => {
+    const { setPlatform } = await import('./platform');
+    const { createMemoryPlatform } = await import('./platform/memory');
+    const { routes } = await import('./routes');
+    const { resetAppNavigator } = await import('./toolkit/navigator');
+    const { MyApp } = await import('./MyApp');
+    setPlatform(createMemoryPlatform());
+    const navigator = resetAppNavigator({
+      ...routes,
+      slow: { title: 'Slow screen', load: () => new Promise<() => null>(() => undefined) },
+    });
+    render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+    await act(async () => void navigator.push('slow', {}));
+    expect(await screen.findByRole('heading', { name: 'Slow screen' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeVisible();
+    expect(screen.getByRole('progressbar', { name: 'Please Wait...' })).toBeVisible();
+  });
 
   it('fetches the snacks and services again once back online, and a waiting snack then shows', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);

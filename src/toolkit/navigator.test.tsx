@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { routes } from '../routes';
 import { _showAlertDialog } from './dialogs';
@@ -89,6 +89,141 @@ describe('the navigator', () => {
     expect(screen.getByRole('dialog')).toHaveTextContent('first failure');
     act(() => popDialog());
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('a screen whose code is fetched', () => {
+  /** A loader whose every fetch waits for the test to answer it. */
+  function slowCode() {
+    const fetches: { arrive: () => void; fail: () => void }[] = [];
+    const load = vi.fn(
+      () =>
+        new Promise<typeof Counter>((resolve, reject) => {
+          fetches.push({
+            arrive: () => resolve(Counter),
+            fail: () => reject(new TypeError('Failed to fetch dynamically imported module')),
+          });
+        }),
+    );
+    return { load, fetches };
+  }
+
+  const nextFrame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  /** Past the frame and the idle time after it, when screens fetch ahead. */
+  const idle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+
+  function setupSlow(opens: readonly 'Slow'[] = []) {
+    const code = slowCode();
+    const waitingScreen = vi.fn((title: string | null) => <p>waiting for {title}</p>);
+    const navigator = resetAppNavigator({
+      ...table,
+      Opener: { title: 'Opener', screen: Counter, opens },
+      Slow: { title: 'Slow screen', load: code.load },
+    });
+    render(
+      <StrictMode>
+        <NavigatorView
+          navigator={navigator}
+          failedScreen={<p>could not be opened</p>}
+          waitingScreen={waitingScreen}
+        />
+      </StrictMode>,
+    );
+    act(() => void navigator.push('Opener', { name: 'list' }));
+    return { navigator, waitingScreen, ...code };
+  }
+
+  type SlowNavigator = ReturnType<typeof setupSlow>['navigator'];
+
+  const routesShown = (navigator: SlowNavigator) =>
+    navigator.getSnapshot().entries.map((entry) => entry.route);
+
+  it('keeps the opener in view for the first frame, then shows the frame with its title until the code comes', async () => {
+    const { navigator, fetches } = setupSlow();
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = navigator.push('Slow', { name: 'slow' });
+    });
+    expect(screen.getByRole('button', { name: 'list 0' })).toBeVisible();
+    await nextFrame();
+    expect(screen.getByText('waiting for Slow screen')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'list 0' })).toBeNull();
+
+    await act(async () => fetches[0]?.arrive());
+    expect(screen.getByRole('button', { name: 'slow 0' })).toBeVisible();
+    expect(screen.queryByText(/waiting for/)).toBeNull();
+    expect(routesShown(navigator)).toEqual(['Opener', 'Slow']);
+    act(() => backArrowPop());
+    await expect(result).resolves.toBe(true);
+  });
+
+  it('draws code that comes within the frame at once, with no frame waiting', async () => {
+    const { navigator, fetches, waitingScreen } = setupSlow();
+    act(() => void navigator.push('Slow', { name: 'slow' }));
+    await act(async () => fetches[0]?.arrive());
+    expect(screen.getByRole('button', { name: 'slow 0' })).toBeVisible();
+    await nextFrame();
+    expect(waitingScreen).not.toHaveBeenCalled();
+  });
+
+  it('shows the failure of a fetch, fetches again on the next opening, and keeps code once here', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { navigator, fetches, load } = setupSlow();
+    act(() => void navigator.push('Slow', { name: 'first' }));
+    await act(async () => fetches[0]?.fail());
+    expect(screen.getByText('could not be opened')).toBeVisible();
+
+    act(() => navigator.pop());
+    act(() => void navigator.push('Slow', { name: 'second' }));
+    await act(async () => fetches[1]?.arrive());
+    expect(screen.getByRole('button', { name: 'second 0' })).toBeVisible();
+
+    act(() => navigator.pop());
+    act(() => void navigator.push('Slow', { name: 'third' }));
+    expect(screen.getByRole('button', { name: 'third 0' })).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['push', (nav: SlowNavigator, from?: number) => nav.push('Slow', { name: 'slow' }, from)],
+    ['replace', (nav: SlowNavigator, from?: number) => nav.replace('Slow', { name: 'slow' }, from)],
+  ])('opens nothing by a %s from a screen closed before the code came', async (_move, open) => {
+    const { navigator, fetches } = setupSlow();
+    act(() => void navigator.push('Counter', { name: 'form' }));
+    const form = navigator.topId();
+    let result: Promise<unknown> = Promise.resolve('unsettled');
+    act(() => {
+      result = open(navigator, form);
+      navigator.pop();
+    });
+    await act(async () => fetches[0]?.arrive());
+    await nextFrame();
+    expect(routesShown(navigator)).toEqual(['Opener']);
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it('resets at once, the screens of the ended session gone before the code comes', async () => {
+    const { navigator, fetches } = setupSlow();
+    act(() => void navigator.push('Counter', { name: 'form' }));
+    act(() => navigator.reset('Slow', { name: 'signin' }));
+    expect(routesShown(navigator)).toEqual(['Slow']);
+    expect(screen.getByText('waiting for Slow screen')).toBeVisible();
+    await act(async () => fetches[0]?.arrive());
+    expect(screen.getByRole('button', { name: 'signin 0' })).toBeVisible();
+  });
+
+  it('fetches ahead what a drawn screen opens once idle; a failed fetch is tried again on the tap', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { navigator, fetches, load } = setupSlow(['Slow']);
+    expect(load).not.toHaveBeenCalled();
+    await idle();
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => fetches[0]?.fail());
+
+    act(() => void navigator.push('Slow', { name: 'slow' }));
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => fetches[1]?.arrive());
+    expect(screen.getByRole('button', { name: 'slow 0' })).toBeVisible();
   });
 });
 
