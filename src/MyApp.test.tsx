@@ -35,7 +35,8 @@ describe('the application root', () => {
         ...routes,
         unreachable: {
           title: 'Unreachable',
-          load: (): Promise<() => null> => Promise.reject(new TypeError('Failed to fetch')),
+          load: (): Promise<{ unreachable: () => null }> =>
+            Promise.reject(new TypeError('Failed to fetch')),
         },
       });
       render(
@@ -63,7 +64,10 @@ describe('the application root', () => {
     setPlatform(createMemoryPlatform());
     const navigator = resetAppNavigator({
       ...routes,
-      slow: { title: 'Slow screen', load: () => new Promise<() => null>(() => undefined) },
+      slow: {
+        title: 'Slow screen',
+        load: () => new Promise<{ slow: () => null }>(() => undefined),
+      },
     });
     render(
       <StrictMode>

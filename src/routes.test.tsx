@@ -64,7 +64,7 @@ describe('the route table', () => {
   });
 
   it.each(Object.entries(opened) as [RouteName, object][])(
-    '%s: its code is the screen of that name, drawn with the title its frame waited with',
+    '%s: its code holds the screen of that name, drawn with the title its frame waited with',
     async (name, args) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       // Offline: every screen draws, and nothing reaches a server.
@@ -76,12 +76,12 @@ describe('the route table', () => {
       });
       act(() => void navigator.push(name, args as never));
       const route = routes[name];
-      const screenOf = 'screen' in route ? route.screen : await route.load();
-      expect(screenOf.name).toBe(name);
-      await waitFor(() =>
-        expect(navigator.getSnapshot().entries.at(-1)?.element.type).toBe(screenOf),
-      );
-      expect(navigator.getSnapshot().entries.at(-1)?.element.props).toEqual(args);
+      const code: object = 'screen' in route ? { [name]: route.screen } : await route.load();
+      const top = () => navigator.getSnapshot().entries.at(-1)?.element;
+      await waitFor(() => expect(top()?.type).toBe(Reflect.get(code, name)));
+      // The test harness starts a screen under the route of its name.
+      expect(top()?.type).toHaveProperty('name', name);
+      expect(top()?.props).toEqual(args);
       if (route.title !== null)
         expect(
           screen.getAllByRole('heading', { level: 1 }).map((title) => title.textContent),

@@ -1,8 +1,9 @@
 import { SplashScreen } from './splashscreen_ui';
 
 // Every screen of the app, named once: its frame's title, its code (fetched on its first
-// opening, or ahead of it by the screens that open it) and the screens it opens. Screens
-// open each other by these names, so none imports another.
+// opening, or ahead of it by the screens that open it; the module exports the screen under
+// the route's name) and the screens it opens. Screens open each other by these names, so
+// none imports another.
 
 const gatePassSaved = ['visitor_assets_detail', 'visitor_details_withAsset'] as const;
 
@@ -11,12 +12,12 @@ export const routes = {
   SplashScreen: { title: null, screen: SplashScreen, opens: ['HomeUI', 'signin'] },
   signin: {
     title: null,
-    load: () => import('./Login/signin').then((module) => module.signin),
+    load: () => import('./Login/signin'),
     opens: ['HomeUI'],
   },
   HomeUI: {
     title: null,
-    load: () => import('./Home/home_ui').then((module) => module.HomeUI),
+    load: () => import('./Home/home_ui'),
     opens: [
       'CurrentVisitor',
       'AppointmentVisitor',
@@ -29,150 +30,114 @@ export const routes = {
   },
   visitor_reg_main: {
     title: 'Visitor Registration',
-    load: () =>
-      import('./VisitorRegistration/visitor_reg_main').then((module) => module.visitor_reg_main),
+    load: () => import('./VisitorRegistration/visitor_reg_main'),
     opens: ['add_new_visitor', 'gatehouse_idwiseform'],
   },
   add_new_visitor: {
     title: 'Visitor Registration',
-    load: () =>
-      import('./VisitorRegistration/add_new_visitor').then((module) => module.add_new_visitor),
+    load: () => import('./VisitorRegistration/add_new_visitor'),
     opens: ['visitor_OTP_Verify'],
   },
   visitor_OTP_Verify: {
     title: 'Visitor Registration',
-    load: () =>
-      import('./VisitorRegistration/visitor_OTP_Verify').then(
-        (module) => module.visitor_OTP_Verify,
-      ),
+    load: () => import('./VisitorRegistration/visitor_OTP_Verify'),
     opens: ['visitor_Detail_foam'],
   },
   visitor_Detail_foam: {
     title: 'Visitor Registration',
-    load: () =>
-      import('./VisitorRegistration/visitor_Detail_foam').then(
-        (module) => module.visitor_Detail_foam,
-      ),
+    load: () => import('./VisitorRegistration/visitor_Detail_foam'),
     opens: gatePassSaved,
   },
   gatehouse_idwiseform: {
     title: 'Visitor Registration',
-    load: () =>
-      import('./VisitorRegistration/gatehouse_idwiseform').then(
-        (module) => module.gatehouse_idwiseform,
-      ),
+    load: () => import('./VisitorRegistration/gatehouse_idwiseform'),
     opens: gatePassSaved,
   },
   visitor_assets_detail: {
     title: 'Visitor Assets',
-    load: () =>
-      import('./VisitorRegistration/visitor_assets_detail').then(
-        (module) => module.visitor_assets_detail,
-      ),
+    load: () => import('./VisitorRegistration/visitor_assets_detail'),
     opens: ['visitor_details_withAsset'],
   },
   visitor_details_withAsset: {
     title: 'Visitor Registration',
-    load: () =>
-      import('./VisitorRegistration/visitor_details_withAsset').then(
-        (module) => module.visitor_details_withAsset,
-      ),
+    load: () => import('./VisitorRegistration/visitor_details_withAsset'),
     opens: ['PdfPrivewScreen', 'gatehouse_idwiseform'],
   },
   PdfPrivewScreen: {
     title: 'PDF',
-    load: () => import('./PDF/PdfPrivewScreen').then((module) => module.PdfPrivewScreen),
+    load: () => import('./PDF/PdfPrivewScreen'),
   },
   appointment_reg_main: {
     title: 'Appointment',
-    load: () =>
-      import('./Appointment/appointment_Reg_main').then((module) => module.appointment_reg_main),
+    load: () => import('./Appointment/appointment_Reg_main'),
     opens: ['add_new_appointment', 'appointment_foam_idwise'],
   },
   add_new_appointment: {
     title: 'Appointment',
-    load: () =>
-      import('./Appointment/add_new_appointment').then((module) => module.add_new_appointment),
+    load: () => import('./Appointment/add_new_appointment'),
     opens: ['appointment_OTP_Verify'],
   },
   appointment_OTP_Verify: {
     title: 'Visitor Registration',
-    load: () =>
-      import('./Appointment/appointment_OTP_Verify').then(
-        (module) => module.appointment_OTP_Verify,
-      ),
+    load: () => import('./Appointment/appointment_OTP_Verify'),
     opens: ['appointment_foam'],
   },
   appointment_foam: {
     title: 'Appointment',
-    load: () => import('./Appointment/appointment_foam').then((module) => module.appointment_foam),
+    load: () => import('./Appointment/appointment_foam'),
     opens: ['appointment_reg_main'],
   },
   appointment_foam_idwise: {
     title: 'Appointment',
-    load: () =>
-      import('./Appointment/appointment_foam_idwise').then(
-        (module) => module.appointment_foam_idwise,
-      ),
+    load: () => import('./Appointment/appointment_foam_idwise'),
     opens: ['appointment_reg_main'],
   },
   AppointmentVisitor: {
     title: 'Appointment visitors',
-    load: () =>
-      import('./AppointmentVisitor/appointment_visitor_ui').then(
-        (module) => module.AppointmentVisitor,
-      ),
+    load: () => import('./AppointmentVisitor/appointment_visitor_ui'),
     opens: ['appointment_getpass_idwiseform'],
   },
   appointment_getpass_idwiseform: {
     title: 'Visitor Registration',
-    load: () =>
-      import('./AppointmentVisitor/appointment_getpass_idwiseform').then(
-        (module) => module.appointment_getpass_idwiseform,
-      ),
+    load: () => import('./AppointmentVisitor/appointment_getpass_idwiseform'),
     opens: gatePassSaved,
   },
   Visitor_History: {
     title: 'Visitor History',
-    load: () =>
-      import('./VisitorHistory/visitior_history').then((module) => module.Visitor_History),
+    load: () => import('./VisitorHistory/visitior_history'),
     opens: ['visitor_history_idwiseform'],
   },
   visitor_history_idwiseform: {
     title: 'Visitor Registration',
-    load: () =>
-      import('./VisitorHistory/visitor_history_idwiseform').then(
-        (module) => module.visitor_history_idwiseform,
-      ),
+    load: () => import('./VisitorHistory/visitor_history_idwiseform'),
     opens: gatePassSaved,
   },
   CurrentVisitor: {
     title: 'Current Visitor',
-    load: () =>
-      import('./CurrentVisitor/current_visitor_ui').then((module) => module.CurrentVisitor),
+    load: () => import('./CurrentVisitor/current_visitor_ui'),
     opens: ['gatepass_detail'],
   },
   gatepass_detail: {
     title: 'Check Out',
-    load: () => import('./Gatepass/gatepass_detail').then((module) => module.gatepass_detail),
+    load: () => import('./Gatepass/gatepass_detail'),
     opens: ['CurrentVisitor'],
   },
   DashboardUi: {
     title: 'Dashboard',
-    load: () => import('./Dashboard/dashboard_ui').then((module) => module.DashboardUi),
+    load: () => import('./Dashboard/dashboard_ui'),
   },
   SettingUi: {
     title: 'Settings',
-    load: () => import('./Setting/settings').then((module) => module.SettingUi),
+    load: () => import('./Setting/settings'),
     opens: ['ChangePassword', 'Feedback_ui'],
   },
   ChangePassword: {
     title: 'Change Password',
-    load: () => import('./Setting/change_password_ui').then((module) => module.ChangePassword),
+    load: () => import('./Setting/change_password_ui'),
   },
   Feedback_ui: {
     title: 'Feedback',
-    load: () => import('./Setting/Feedback_ui').then((module) => module.Feedback_ui),
+    load: () => import('./Setting/Feedback_ui'),
   },
 } as const;
 

@@ -98,9 +98,9 @@ describe('a screen whose code is fetched', () => {
     const fetches: { arrive: () => void; fail: () => void }[] = [];
     const load = vi.fn(
       () =>
-        new Promise<typeof Counter>((resolve, reject) => {
+        new Promise<{ Slow: typeof Counter }>((resolve, reject) => {
           fetches.push({
-            arrive: () => resolve(Counter),
+            arrive: () => resolve({ Slow: Counter }),
             fail: () => reject(new TypeError('Failed to fetch dynamically imported module')),
           });
         }),

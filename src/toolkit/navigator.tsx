@@ -26,43 +26,49 @@ import './navigator.css';
 // history (a traversal is asynchronous, and a push issued before it completes would be
 // undone by it); a spare entry above left by them is taken by the next item opened.
 
-/** A screen as the route table names it: its title, its code, and the screens it opens. */
+/**
+ * A screen as the route table names it: its title, its code, and the screens it opens. Its
+ * code is the screen itself, or a module fetched on first use that exports the screen under
+ * the route's name.
+ */
 export type ScreenRoute<A extends object = never> = {
   /** The title of its frame, drawn while its code is fetched; null for a screen drawn
    * without the common header (a root screen). */
   title: string | null;
   /** Fetched ahead once this screen is drawn and the app is idle. */
   opens?: readonly string[];
-} & ({ screen: ComponentType<A> } | { load: () => Promise<ComponentType<A>> });
+} & ({ screen: ComponentType<A> } | { load: () => Promise<object> });
 
 /** Any table of routes: the screens' own types are kept by the table's type. */
 export type RouteTable = Readonly<
   Record<
     string,
     { title: string | null; opens?: readonly string[] } & (
-      { screen: unknown } | { load: () => Promise<unknown> }
+      { screen: unknown } | { load: () => Promise<object> }
     )
   >
 >;
 
-type ScreenOf<R> = R extends { screen: infer S }
+type ScreenOf<R, N> = R extends { screen: infer S }
   ? S
-  : R extends { load: () => Promise<infer S> }
-    ? S
+  : R extends { load: () => Promise<infer M> }
+    ? N extends keyof M
+      ? M[N]
+      : never
     : never;
 
 /** The arguments a route's screen takes: the props of its component, none for a screen
  * without props. */
-export type ArgsOf<R> =
-  ScreenOf<R> extends () => ReactNode
+export type ArgsOf<R, N> =
+  ScreenOf<R, N> extends () => ReactNode
     ? Record<string, never>
-    : ScreenOf<R> extends ComponentType<infer A extends object>
+    : ScreenOf<R, N> extends ComponentType<infer A extends object>
       ? A
       : never;
 
 /** The app's screen names, and the arguments each takes. */
 export type RouteName = keyof AppRoutes & string;
-export type RouteArgs<N extends RouteName> = ArgsOf<AppRoutes[N]>;
+export type RouteArgs<N extends RouteName> = ArgsOf<AppRoutes[N], N>;
 
 interface Entry {
   id: number;
@@ -150,21 +156,25 @@ export class AppNavigator<T extends RouteTable = AppRoutes> {
   }
 
   /** Puts a screen on top; the promise settles with the value the screen is popped with. */
-  push<N extends keyof T & string>(name: N, args: ArgsOf<T[N]>, from?: number): Promise<unknown> {
+  push<N extends keyof T & string>(
+    name: N,
+    args: ArgsOf<T[N], N>,
+    from?: number,
+  ): Promise<unknown> {
     return this.open({ kind: 'push', from }, name, args);
   }
 
   /** Replaces the screen that asks (by default the topmost one); the screens below stay. */
   replace<N extends keyof T & string>(
     name: N,
-    args: ArgsOf<T[N]>,
+    args: ArgsOf<T[N], N>,
     from?: number,
   ): Promise<unknown> {
     return this.open({ kind: 'replace', from }, name, args);
   }
 
   /** Makes the screen the only one on the stack at once, closing every dialog. */
-  reset<N extends keyof T & string>(name: N, args: ArgsOf<T[N]>): void {
+  reset<N extends keyof T & string>(name: N, args: ArgsOf<T[N], N>): void {
     void this.open({ kind: 'reset' }, name, args);
   }
 
@@ -185,8 +195,9 @@ export class AppNavigator<T extends RouteTable = AppRoutes> {
       return screen;
     }
     const fetching = route.load().then(
-      (loaded) => {
-        const screen = drawable(loaded);
+      (module) => {
+        const screen = drawable((module as Record<string, unknown>)[name]);
+        if (!screen) throw new Error(`the code of ${name} holds no screen of that name`);
         this.code.set(name, screen);
         return screen;
       },
