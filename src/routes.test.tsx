@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { homeTiles, informationButtons, registrationPictures } from './Home/home_menu';
 import { routes } from './routes';
 import { renderScreen, signedIn } from './test/harness';
 import type { RouteArgs, RouteName } from './toolkit/navigator';
@@ -61,6 +62,11 @@ describe('the route table', () => {
     const names = Object.keys(routes);
     for (const route of Object.values(routes))
       for (const name of 'opens' in route ? route.opens : []) expect(names).toContain(name);
+  });
+
+  it('has home fetch ahead every screen of its menu', () => {
+    const menu = [...homeTiles, ...registrationPictures, ...informationButtons];
+    expect(new Set(menu.map((control) => control.opens))).toEqual(new Set(routes.HomeUI.opens));
   });
 
   it.each(Object.entries(opened) as [RouteName, object][])(

@@ -31,7 +31,7 @@ import './navigator.css';
  * code is the screen itself, or a module fetched on first use that exports the screen under
  * the route's name.
  */
-export type ScreenRoute<A extends object = never> = {
+export type ScreenRoute<A extends object> = {
   /** The title of its frame, drawn while its code is fetched; null for a screen drawn
    * without the common header (a root screen). */
   title: string | null;
@@ -194,18 +194,18 @@ export class AppNavigator<T extends RouteTable = AppRoutes> {
       this.code.set(name, screen);
       return screen;
     }
-    const fetching = route.load().then(
-      (module) => {
+    const fetching = route
+      .load()
+      .then((module) => {
         const screen = drawable((module as Record<string, unknown>)[name]);
         if (!screen) throw new Error(`the code of ${name} holds no screen of that name`);
         this.code.set(name, screen);
         return screen;
-      },
-      (error: unknown) => {
+      })
+      .catch((error: unknown) => {
         this.code.delete(name);
         throw error;
-      },
-    );
+      });
     this.code.set(name, fetching);
     return fetching;
   }
