@@ -16,9 +16,9 @@ const freshLists = {
   history: 'Visitor_History',
 } as const satisfies Record<FreshList, RouteName>;
 
-/** A fresh list in the saving screen's place. */
-export function openFreshList(screen: Requester, list: FreshList): void {
-  void screen.replace(freshLists[list], {});
+/** Back to the list below the saving screen, loaded anew (in its place where none is below). */
+function openFreshList(screen: Requester, list: FreshList): void {
+  void screen.backTo(freshLists[list], {});
 }
 
 /**

@@ -23,6 +23,8 @@ function Broken(): never {
 const table = {
   ...routes,
   Counter: { title: 'Counter', screen: Counter },
+  List: { title: 'List', screen: Counter },
+  Form: { title: 'Form', screen: Counter },
   Broken: { title: 'Broken', screen: Broken },
 };
 
@@ -65,6 +67,25 @@ describe('the navigator', () => {
     expect(nav.getSnapshot().entries).toHaveLength(1);
     act(() => nav.pop()); // the root is never popped
     expect(screen.getByRole('button', { name: 'signin 0' })).toBeVisible();
+  });
+
+  it.each([
+    { below: ['home', 'List', 'Form'], after: ['Counter', 'List'] },
+    { below: ['home', 'Form'], after: ['Counter', 'Form', 'List'] },
+  ])('goes back to the list below $below drawn anew, or puts it in place', ({ below, after }) => {
+    const nav = setup();
+    for (const name of below)
+      act(() => void nav.push(name === 'home' ? 'Counter' : (name as 'List'), { name }));
+    if (below.includes('List')) {
+      act(() => nav.pop());
+      fireEvent.click(screen.getByRole('button', { name: 'List 0' }));
+      act(() => void nav.push('Form', { name: 'Form' }));
+    }
+    act(() => void nav.push('Form', { name: 'saving' }));
+    act(() => void nav.backTo('List', { name: 'List' }, nav.topId()));
+    expect(nav.getSnapshot().entries.map((entry) => entry.route)).toEqual(after);
+    // Drawn anew: the list's count starts again.
+    expect(screen.getByRole('button', { name: 'List 0' })).toBeVisible();
   });
 
   it('settles a push with the popped result', async () => {

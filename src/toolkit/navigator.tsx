@@ -99,7 +99,7 @@ type Drawn = ComponentType<object>;
 const drawable = (screen: unknown) => screen as Drawn;
 
 /** How an opened screen takes its place; `from` is the screen that opened it, if any. */
-type Move = { kind: 'push' | 'replace'; from?: number } | { kind: 'reset' };
+type Move = { kind: 'push' | 'replace' | 'backTo'; from?: number } | { kind: 'reset' };
 
 interface HistoryLike {
   readonly state: unknown;
@@ -171,6 +171,18 @@ export class AppNavigator<T extends RouteTable = AppRoutes> {
     from?: number,
   ): Promise<unknown> {
     return this.open({ kind: 'replace', from }, name, args);
+  }
+
+  /**
+   * Goes back to the nearest screen of this name below the one that asks and draws it anew,
+   * closing the screens above it; where there is none, replaces the screen that asks.
+   */
+  backTo<N extends keyof T & string>(
+    name: N,
+    args: ArgsOf<T[N], N>,
+    from?: number,
+  ): Promise<unknown> {
+    return this.open({ kind: 'backTo', from }, name, args);
   }
 
   /** Makes the screen the only one on the stack at once, closing every dialog. */
@@ -270,7 +282,11 @@ export class AppNavigator<T extends RouteTable = AppRoutes> {
       entry.settle(undefined);
       return;
     }
-    if (move.kind === 'push' || at < 0) {
+    const below = move.kind === 'backTo' ? this.lastBelow(at, entry.route) : -1;
+    if (below >= 0) {
+      for (const old of entries.slice(below)) old.settle(undefined);
+      this.set({ entries: [...entries.slice(0, below), entry] });
+    } else if (move.kind === 'push' || at < 0) {
       this.set({ entries: [...entries, entry] });
     } else {
       entries[at]?.settle(undefined);
@@ -292,6 +308,13 @@ export class AppNavigator<T extends RouteTable = AppRoutes> {
     const opens = this.routes[entry.route]?.opens;
     if (!opens?.length) return;
     whenIdle(() => opens.forEach((name) => this.prefetch(name)));
+  }
+
+  /** The topmost entry of the route below place `at`, or -1. */
+  private lastBelow(at: number, route: string): number {
+    for (let index = at - 1; index >= 0; index--)
+      if (this.snapshot.entries[index]?.route === route) return index;
+    return -1;
   }
 
   private indexOf(id: number): number {
@@ -392,6 +415,7 @@ export interface ScreenHandle {
   onTop(): boolean;
   push<N extends RouteName>(name: N, args: RouteArgs<N>): Promise<unknown>;
   replace<N extends RouteName>(name: N, args: RouteArgs<N>): Promise<unknown>;
+  backTo<N extends RouteName>(name: N, args: RouteArgs<N>): Promise<unknown>;
   pop(result?: unknown): void;
 }
 
@@ -404,6 +428,7 @@ export function useScreen(): ScreenHandle {
       onTop: () => appNavigator.topId() === id,
       push: (name, args) => appNavigator.push(name, args, id),
       replace: (name, args) => appNavigator.replace(name, args, id),
+      backTo: (name, args) => appNavigator.backTo(name, args, id),
       pop: (result) => appNavigator.pop(result),
     }),
     [id],
