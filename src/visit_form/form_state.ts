@@ -126,8 +126,8 @@ export function useRecordLoad<R>(
       ...asked,
       hasPayload: (answer) => (answer.data?.length ?? 0) > 0,
     };
-    void loadOnce({ ...withoutBusy(screen), sent: gone }, recordSpec).then((result) => {
-      gone();
+    const loaded = loadOnce({ ...withoutBusy(screen), sent: gone }, recordSpec).finally(gone);
+    void loaded.then((result) => {
       if (!screen.alive()) return;
       if (loadFailed(result)) return failed(result.failure);
       const row = result.data?.at(-1);
