@@ -14,6 +14,8 @@ export interface ScreenRef {
   readonly endedSession?: () => void;
   /** Told each piece of the answer's body text, in order, as it is decoded from the stream. */
   readonly bodyPiece?: (piece: string) => void;
+  /** Told once the request has gone out. */
+  readonly sent?: () => void;
 }
 
 export type Header = readonly [name: string, value: string];
@@ -204,7 +206,8 @@ async function sendAuthorised(
     headers: requestHeaders(authorisedHeaders(token, body !== undefined)),
     body: body === undefined ? undefined : encodeBody(body),
   };
-  return exchange(url, init, async (answer, watch) => {
+  // The exchange has made its request by the time it yields its promise.
+  const exchanged = exchange(url, init, async (answer, watch) => {
     const outcome = authorisedStatusRule(answer.status);
     if (outcome === 'internal') return internalServerIssue;
     if (outcome === 'end-session') {
@@ -213,6 +216,8 @@ async function sendAuthorised(
     }
     return bodyText(answer, screen.bodyPiece, watch);
   });
+  screen.sent?.();
+  return exchanged;
 }
 
 export const callGetMethod = (screen: ScreenRef, url: string) => sendAuthorised(screen, 'GET', url);

@@ -25,6 +25,8 @@ export interface RequestingScreen extends ScreenRef {
   alert(text: string): void;
   /** The screen's busy flag, where it shows a busy indicator. */
   setBusy?(busy: boolean): void;
+  /** Told once the request has gone out, for a screen whose next requests follow it. */
+  sent?(): void;
 }
 
 /** The session values a request may need. */
@@ -105,6 +107,7 @@ export async function request<D>(
     id: screen.id,
     endedSession: () => (endedHere = true),
     bodyPiece: (piece) => streamed.push(piece),
+    sent: () => screen.sent?.(),
   };
   // A 401 has put the sign-in screen alone on the navigator: the alert for its body still
   // appears there, once for each session end. Other answers of a closed screen are dropped.

@@ -41,6 +41,7 @@ function AppointmentFoamIdwiseState({ appointmentId, ...visitor }: AppointmentEd
       setDay(recordedAppointmentDay(row.appointmentDate, 'dd-MMMM-yyyy'));
       setTime(shown(row.appointmentTime));
     },
+    lookups.start,
   );
   const applied = record.status === 'applied';
   // Refreshed every 30 seconds once the record is there; never sent.
@@ -63,7 +64,7 @@ function AppointmentFoamIdwiseState({ appointmentId, ...visitor }: AppointmentEd
       name={fields.field('name')}
       today={today}
       canSave={applied}
-      onRetry={record.status === 'failed' ? record.retry : undefined}
+      record={record}
       onSubmit={() => {
         if (fields.validate()) send(state.form({ ...visitor, visitorName: fields.values.name }));
       }}

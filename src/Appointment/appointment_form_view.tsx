@@ -10,12 +10,14 @@ import {
   GenderCards,
   LookupDropDown,
   LookupPicker,
+  LookupsRetry,
   male,
   useLookups,
   useVisitFields,
   VisitTextField,
   type FieldProps,
   type Gender,
+  type RecordLoad,
 } from '../visit_form/visit_form';
 import { appointmentDay, appointmentDays, type AppointmentDay } from './appointment_dates';
 import {
@@ -103,8 +105,8 @@ interface AppointmentFormViewProps {
   today: string;
   /** Whether Submit may save: not before the edit form's record is there. */
   canSave: boolean;
-  /** Offered where the edit form's record failed to load. */
-  onRetry?: () => void;
+  /** The edit form's record: a failed load offers its own "Retry". */
+  record?: RecordLoad;
   onSubmit: () => void;
 }
 
@@ -142,8 +144,11 @@ export function AppointmentFormView(props: AppointmentFormViewProps) {
   const variant = appointmentVariants[kind];
   return (
     <PageFrame title={texts.title}>
-      {props.onRetry && <Retry onRetry={props.onRetry} />}
+      {props.record?.status === 'failed' && (
+        <Retry failures={[props.record.failure]} onRetry={() => props.record?.retry()} />
+      )}
       <div className="visit-form appointment-form">
+        <LookupsRetry lookups={lookups} />
         {props.name && <VisitTextField field={props.name} />}
         <TextField
           label={texts.today}

@@ -298,21 +298,6 @@ describe('the appointment gate-pass form', () => {
     expect(screen.queryByRole('button', { name: 'Assets' })).toBeNull();
   });
 
-  it('offline on opening: one "Waiting For Network" for the record and each of seven lists', async () => {
-    serveLookups();
-    answerRecord();
-    renderScreen({
-      screen: appointment_getpass_idwiseform,
-      props: row,
-      session: signedIn,
-      connection: 'none',
-    });
-    await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(8));
-    expect(
-      screen.getAllByRole('dialog').every((d) => d.textContent === 'Waiting For NetworkOk'),
-    ).toBe(true);
-  });
-
   it('the clock stops when the form closes', async () => {
     serveLookups();
     answerRecord();

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { request } from '../Api_repository/request';
+import { loadFailed, loadOnce } from '../Api_repository/load';
 import { VirtualList } from '../lists/virtual_list';
 import { ImageButton, PageFrame } from '../toolkit/frame';
 import { dialNumber, mailTo } from '../toolkit/contact_links';
@@ -35,7 +35,8 @@ function DashboardUiState() {
   const [rows, setRows] = useState<readonly DatewiseData[]>([]);
   // A day's entries, drawn as they come into view: a busy day holds hundreds.
   const places = useMemo(() => rows.map((_, place) => place), [rows]);
-  const [failedDay, setFailedDay] = useState<string | null>(null);
+  // A day that could not be loaded, and why.
+  const [failedDay, setFailedDay] = useState<{ date: string; failure: string } | null>(null);
   const screen = useRequester();
   // Each load's number: only the day chosen last may show its rows or its alerts.
   const latest = useRef(0);
@@ -46,17 +47,11 @@ function DashboardUiState() {
       setRows([]);
       setFailedDay(null);
       const asked = { ...screen, alive: () => screen.alive() && latest.current === load };
-      let refused = false;
-      void request(asked, {
-        ...datewiseRequest(date),
-        onRefused: (message) => {
-          refused = true;
-          screen.alert(message);
-        },
-      }).then((answer) => {
-        if (answer?.data) setRows(answer.data);
+      void loadOnce(asked, datewiseRequest(date)).then((result) => {
+        if (!asked.alive()) return;
         // A day that could not be loaded can be asked for again; a refusal is the answer.
-        else if (answer === null && !refused && asked.alive()) setFailedDay(date);
+        if (!loadFailed(result)) setRows(result.data ?? []);
+        else if (!result.refused) setFailedDay({ date, failure: result.failure });
       });
     },
     [screen],
@@ -90,7 +85,9 @@ function DashboardUiState() {
         measured
         itemClassName="dashboard-entry"
       />
-      {failedDay !== null && <Retry onRetry={() => _GetDataifDAteWise(failedDay)} />}
+      {failedDay !== null && (
+        <Retry failures={[failedDay.failure]} onRetry={() => _GetDataifDAteWise(failedDay.date)} />
+      )}
     </PageFrame>
   );
 }

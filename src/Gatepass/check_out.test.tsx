@@ -252,13 +252,15 @@ describe('the check-out screen', () => {
     },
     { name: 'a refusal', body: { Status: false, Message: 'No such pass' }, alert: null },
   ])(
-    'after $name, check-out stays unusable until Retry has loaded the pass',
+    'after $name, check-out stays unusable until Retry beside what failed has loaded the pass',
     async ({ body, alert }) => {
       let answers = 0;
       answerDetail(() => HttpResponse.json(answers++ === 0 ? body : listed([detailRow])));
       openDetail();
       const user = userEvent.setup();
       const retry = await screen.findByRole('button', { name: 'Retry' });
+      // A refusal shows no dialog here: its "Message" stands beside Retry.
+      expect(retry).toHaveAccessibleDescription(alert ?? 'No such pass');
       if (alert === null) expect(screen.queryByRole('dialog')).toBeNull();
       else {
         expect(screen.getByRole('dialog')).toHaveTextContent(new RegExp(`^${alert}Ok$`));

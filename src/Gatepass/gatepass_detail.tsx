@@ -1,4 +1,5 @@
 import { useCallback, useState } from 'react';
+import { loadFailed, loadOnce } from '../Api_repository/load';
 import { request } from '../Api_repository/request';
 import { PageFrame } from '../toolkit/frame';
 import { useSingleFlight } from '../toolkit/inflight';
@@ -31,19 +32,22 @@ export function gatepass_detail({ appointmentId }: GatepassDetailProps) {
 function GatepassDetailState({ appointmentId }: GatepassDetailProps) {
   // Null until the gate pass has been applied: only then can the visitor be checked out.
   const [detail, setDetail] = useState<VisitorShown | null>(null);
-  const [failed, setFailed] = useState(false);
+  // Why the gate pass could not be shown, beside its "Retry".
+  const [failure, setFailure] = useState<string | null>(null);
   const screen = useRequester();
 
   const _IdWiseData = useCallback(() => {
-    setFailed(false);
+    setFailure(null);
     if (appointmentId === null) {
       screen.alert(noAppointment);
       return;
     }
-    void request(screen, gatePassRequest(appointmentId)).then((answer) => {
-      const row = answer?.data?.[0];
+    void loadOnce(screen, gatePassRequest(appointmentId)).then((result) => {
+      if (!screen.alive()) return;
+      if (loadFailed(result)) return setFailure(result.failure);
+      // The request has made sure of the first row.
+      const row = result.data?.[0];
       if (row) setDetail(visitorShown(row));
-      else setFailed(true);
     });
   }, [appointmentId, screen]);
 
@@ -83,7 +87,7 @@ function GatepassDetailState({ appointmentId }: GatepassDetailProps) {
         rowClassName="checkout-line"
         rows={checkOutLines(shownDetail)}
       />
-      {failed && <Retry onRetry={_IdWiseData} />}
+      {failure !== null && <Retry failures={[failure]} onRetry={_IdWiseData} />}
       <button
         type="button"
         className="accent-button checkout-button"

@@ -343,15 +343,6 @@ describe('a past visit that could not be applied', () => {
       expect(field('Name')).toHaveValue('अनिता शर्मा');
     },
   );
-
-  it('offline, the record and each of the seven lists say "Waiting For Network"', async () => {
-    const urls = answerRecord();
-    open({ connection: 'none' });
-    await waitFor(() => expect(screen.getAllByRole('dialog')).toHaveLength(8));
-    for (const dialog of screen.getAllByRole('dialog'))
-      expect(dialog).toHaveTextContent('Waiting For Network');
-    expect(urls).toEqual([]);
-  });
 });
 
 describe('the check-in clock', () => {

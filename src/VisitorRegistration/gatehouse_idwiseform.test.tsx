@@ -251,7 +251,7 @@ describe('opening the gate-pass edit form', () => {
   });
 
   it.each(failedAnswers('No such pass'))(
-    'a gate pass that does not load ($case): its alert, no form, and "Retry" loads it',
+    'a gate pass that does not load ($case): its alert, no form, and "Retry" beside it loads it',
     async ({ answer, alert }) => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       answerRecord([answer]);
@@ -261,7 +261,9 @@ describe('opening the gate-pass edit form', () => {
       expect(screen.queryByRole('button', { name: 'Assets' })).toBeNull();
       expect(screen.queryByRole('progressbar')).toBeNull();
 
-      await user.click(screen.getByRole('button', { name: 'Retry' }));
+      const retry = screen.getByRole('button', { name: 'Retry' });
+      expect(retry).toHaveAccessibleDescription(alert);
+      await user.click(retry);
       await ready();
       expect(field('Name')).toHaveValue('Meena Pillai');
     },

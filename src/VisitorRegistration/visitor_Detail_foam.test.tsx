@@ -170,33 +170,38 @@ describe('the visit details form', () => {
   it.each([
     ['a refusal', () => HttpResponse.json({ Status: false, Message: 'No gates' }), 'No gates'],
     ['a server error', () => new HttpResponse('oops', { status: 500 }), 'Internal server issue'],
-  ])('a list that failed (%s) offers "Retry", which loads it', async (_, failure, alert) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const answers = [failure];
-    server.use(
-      http.get(api('VisitorsCompany/ListOfGates'), () =>
-        (
-          answers.shift() ??
-          (() =>
-            HttpResponse.json({
-              Status: true,
-              Message: '',
-              Data: lookupRows['VisitorsCompany/ListOfGates'],
-            }))
-        )(),
-      ),
-    );
-    open();
-    const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByRole('heading')).toHaveTextContent(alert);
-    await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
-    const gate = screen.getByRole<HTMLSelectElement>('combobox', { name: 'Gate' });
-    expect(gate).toBeDisabled();
+  ])(
+    'a list that failed (%s) offers "Retry" beside why, which loads it',
+    async (_, failure, alert) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const answers = [failure];
+      server.use(
+        http.get(api('VisitorsCompany/ListOfGates'), () =>
+          (
+            answers.shift() ??
+            (() =>
+              HttpResponse.json({
+                Status: true,
+                Message: '',
+                Data: lookupRows['VisitorsCompany/ListOfGates'],
+              }))
+          )(),
+        ),
+      );
+      open();
+      const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).getByRole('heading')).toHaveTextContent(alert);
+      await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
+      const gate = screen.getByRole<HTMLSelectElement>('combobox', { name: 'Gate' });
+      expect(gate).toBeDisabled();
 
-    await user.click(screen.getByRole('button', { name: 'Retry' }));
-    await waitFor(() => expect(gate.selectedOptions[0]?.textContent).toBe('Main'));
-    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
-  });
+      const retry = screen.getByRole('button', { name: 'Retry' });
+      expect(retry).toHaveAccessibleDescription(alert);
+      await user.click(retry);
+      await waitFor(() => expect(gate.selectedOptions[0]?.textContent).toBe('Main'));
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    },
+  );
 
   it.each([
     [

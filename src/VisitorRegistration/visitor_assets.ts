@@ -23,6 +23,8 @@ export const materialListRequest: RequestSpec<MetrialData[]> = {
   endpoint: 'Material/MaterialList',
   query: () => [['Cmp_ID', String(materialCatalogueCompanyId)]],
   model: MetrialModel,
+  // An answer without its list is a failure, offered again.
+  hasPayload: (answer) => answer.data !== null,
 };
 
 /** A ticked material and the quantity typed for it. */

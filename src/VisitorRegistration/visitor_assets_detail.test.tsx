@@ -251,39 +251,59 @@ describe('sending', () => {
 
 describe('a material list that failed to load', () => {
   it.each([
-    { case: 'offline', connection: 'none' as const, failure: null },
-    { case: 'a server error', failure: () => new HttpResponse('oops', { status: 500 }) },
-    { case: 'a refusal', failure: () => HttpResponse.json({ Status: false, Message: 'Later' }) },
-  ])('$case: Retry loads it again and the materials can be ticked', async (row) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { failure, connection } = row;
-    const { lists } = serve();
-    let calls = 0;
-    server.use(
-      http.get(api('Material/MaterialList'), ({ request }) => {
-        lists.push(request.url);
-        return calls++ === 0 && failure
-          ? failure()
-          : HttpResponse.json({ Status: true, Message: '', Data: catalogue });
-      }),
-    );
-    const { device } = renderScreen({
-      screen: visitor_assets_detail,
-      props: { gatePassId: 31 },
-      session,
-      connection,
-    });
-    const user = userEvent.setup();
-    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Ok' }));
-    await user.click(screen.getByRole('switch', { name: 'Materials' }));
-    await user.click(screen.getByRole('button', { name: 'Select Asset' }));
-    expect(screen.queryAllByRole('checkbox')).toEqual([]);
+    { case: 'offline', connection: 'none' as const, failure: null, text: 'Waiting For Network' },
+    {
+      case: 'a server error',
+      failure: () => new HttpResponse('oops', { status: 500 }),
+      text: 'Internal server issue',
+    },
+    {
+      case: 'a refusal',
+      failure: () => HttpResponse.json({ Status: false, Message: 'Later' }),
+      text: 'Later',
+    },
+    {
+      case: 'a list without "Data"',
+      failure: () => HttpResponse.json({ Status: true, Message: '' }),
+      text: 'Internal server issue',
+    },
+  ])(
+    '$case: its alert, Retry beside "$text" loads it again and the materials can be ticked',
+    async (row) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { failure, connection, text } = row;
+      const { lists } = serve();
+      let calls = 0;
+      server.use(
+        http.get(api('Material/MaterialList'), ({ request }) => {
+          lists.push(request.url);
+          return calls++ === 0 && failure
+            ? failure()
+            : HttpResponse.json({ Status: true, Message: '', Data: catalogue });
+        }),
+      );
+      const { device } = renderScreen({
+        screen: visitor_assets_detail,
+        props: { gatePassId: 31 },
+        session,
+        connection,
+      });
+      const user = userEvent.setup();
+      const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).getByRole('heading')).toHaveTextContent(text);
+      await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
+      // Offered with the switch off too, where the screen opens.
+      expect(screen.getByRole('button', { name: 'Retry' })).toHaveAccessibleDescription(text);
+      await user.click(screen.getByRole('switch', { name: 'Materials' }));
+      await user.click(screen.getByRole('button', { name: 'Select Asset' }));
+      expect(screen.queryAllByRole('checkbox')).toEqual([]);
 
-    device.connection = 'wifi';
-    await user.click(screen.getByRole('button', { name: 'Retry' }));
-    await tick(user, 'camera');
-    expect(screen.getByRole('group', { name: 'camera' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
-    expect(lists).toHaveLength(connection ? 1 : 2);
-  });
+      device.connection = 'wifi';
+      await user.click(screen.getByRole('button', { name: 'Retry' }));
+      await tick(user, 'camera');
+      expect(screen.getByRole('group', { name: 'camera' })).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+      expect(lists).toHaveLength(connection ? 1 : 2);
+    },
+  );
 });

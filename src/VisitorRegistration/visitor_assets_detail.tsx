@@ -1,5 +1,6 @@
 import { useCallback, useId, useState } from 'react';
 import { shown } from '../Api_repository/model';
+import { loadFailed, loadOnce } from '../Api_repository/load';
 import { request } from '../Api_repository/request';
 import type { MetrialData } from '../Matrial/model/metrial_model';
 import type { AddMaterialRequestparamodel } from '../Matrial/model/add_material_requestparamodel';
@@ -45,13 +46,14 @@ function VisitorAssetsDetailState({ gatePassId }: VisitorAssetsDetailProps) {
   const headingId = useId();
   const check = useFormCheck();
 
-  // A list that failed to load is offered again beside the empty selector.
-  const [listFailed, setListFailed] = useState(false);
+  // A list that failed to load says why, and is offered again.
+  const [listFailure, setListFailure] = useState<string | null>(null);
   const _getMaterialDetails = useCallback(() => {
-    setListFailed(false);
-    void request(screen, materialListRequest).then((answer) => {
-      if (answer) setMaterials(answer.data ?? []);
-      else if (screen.alive()) setListFailed(true);
+    setListFailure(null);
+    void loadOnce(screen, materialListRequest).then((result) => {
+      if (!screen.alive()) return;
+      if (loadFailed(result)) setListFailure(result.failure);
+      else setMaterials(result.data ?? []);
     });
   }, [screen]);
   useOnStart(_getMaterialDetails);
@@ -98,6 +100,7 @@ function VisitorAssetsDetailState({ gatePassId }: VisitorAssetsDetailProps) {
           }}
         />
       </label>
+      {listFailure !== null && <Retry failures={[listFailure]} onRetry={_getMaterialDetails} />}
       {switchOn ? (
         <section className="material-form" aria-labelledby={headingId}>
           <h2 id={headingId}>{texts.heading}</h2>
@@ -110,7 +113,6 @@ function VisitorAssetsDetailState({ gatePassId }: VisitorAssetsDetailProps) {
             <span>{chosenNames(chosen)}</span>
             <Icon name={listOpen ? 'arrowDown' : 'arrowUp'} />
           </button>
-          {listFailed && <Retry onRetry={_getMaterialDetails} />}
           {listOpen && (
             <ul className="material-checklist" aria-label={texts.heading}>
               {materials.map((material, index) => (

@@ -5,6 +5,8 @@ import type { LabelledRow } from '../toolkit/labelled_rows';
 import type { ScreenHandle } from '../toolkit/navigator';
 import { recordOfCompany } from '../visit_record/record_query';
 import { noVisitorShown, visitorShown, type VisitorShown } from '../visit_record/visitor_shown';
+import { gated } from '../Constant/rights_gate';
+import { gatePassEditGate } from './visitor_list';
 import { VisitorAllGetpassModel, type AllGatePassData } from './model/Visitor_all_getpass_model';
 import { loadPdfWriter } from './pdf/pdf_writer';
 import type { SavedPdf } from './pdf/pdf_bytes';
@@ -227,13 +229,18 @@ export interface GatePassEdit {
   email: string;
 }
 
-/** Opens the gate-pass edit form over the detail screen, with the values as they stand. */
+/**
+ * Opens the gate-pass edit form over the detail screen, with the values as they stand, for
+ * a user who holds the edit right, as a list card's edit picture does.
+ */
 export function openGatePassEditForm(screen: ScreenHandle, gatePass: GatePassEdit): void {
-  void screen.push('gatehouse_idwiseform', {
-    appointmentId: gatePass.gatePassId,
-    visitorId: gatePass.visitorId,
-    visitorName: gatePass.name,
-    visitorMobile: gatePass.mobile,
-    visitorEmail: gatePass.email,
+  gated(gatePassEditGate, () => {
+    void screen.push('gatehouse_idwiseform', {
+      appointmentId: gatePass.gatePassId,
+      visitorId: gatePass.visitorId,
+      visitorName: gatePass.name,
+      visitorMobile: gatePass.mobile,
+      visitorEmail: gatePass.email,
+    });
   });
 }

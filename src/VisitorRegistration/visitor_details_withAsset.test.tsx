@@ -7,6 +7,7 @@ import { bytesToBase64 } from '../platform/util';
 import { api, renderScreen, signedIn, testBase } from '../test/harness';
 import { lookupRows } from '../test/lookup_rows';
 import { server } from '../test/setup';
+import { AppConstant } from '../Constant/Appconstant';
 import type { AppNavigator } from '../toolkit/navigator';
 import { assetPng, logoPng, photoJpeg } from './pdf/gate_pass_fixture';
 import { loadLogoAsset, savePdf } from './pdf/pdf_bytes';
@@ -234,13 +235,15 @@ describe('the detail screen', () => {
     expect(gatepass()).toBeDisabled();
   });
 
-  it('each load tells when the session has no company id', async () => {
+  it('both loads tell, in one dialog, when the session has no company id', async () => {
     const asked = serve();
     const prefs = Object.entries(signedIn.prefs).filter(([key]) => key !== 'CMP_ID');
     open({ ...signedIn, prefs: Object.fromEntries(prefs) });
-    await waitFor(() =>
-      expect(screen.getAllByRole('heading', { name: 'GetAllVisitorsAPI Error' })).toHaveLength(2),
+    expect(await screen.findByRole('button', { name: 'Retry' })).toHaveAccessibleDescription(
+      'GetAllVisitorsAPI Error',
     );
+    await settle();
+    expect(screen.getAllByRole('heading', { name: 'GetAllVisitorsAPI Error' })).toHaveLength(1);
     expect(asked).toEqual([]);
   });
 });
@@ -350,19 +353,48 @@ describe('a load that failed', () => {
   const refused = () => HttpResponse.json({ Status: false, Message: 'No gate pass' });
   const broken = () => new HttpResponse('oops', { status: 500 });
 
+  // Beside Retry stands what failed: a refusal, which shows no dialog here, its "Message".
+  const issue = 'Internal server issue';
   it.each([
-    { case: 'offline at opening', connection: 'none' as const, answers: {}, alerts: 2 },
-    { case: 'a refused detail', answers: { detail: once(refused, () => ok([detailRow])) } },
+    {
+      case: 'offline at opening',
+      connection: 'none' as const,
+      answers: {},
+      alerts: 1,
+      failure: 'Waiting For Network',
+    },
+    {
+      case: 'a refused detail',
+      answers: { detail: once(refused, () => ok([detailRow])) },
+      failure: 'No gate pass',
+    },
+    {
+      case: 'a detail without its row',
+      answers: {
+        detail: once(
+          () => ok([]),
+          () => ok([detailRow]),
+        ),
+      },
+      alerts: 1,
+      failure: issue,
+    },
     {
       case: 'a failed detail',
       answers: { detail: once(broken, () => ok([detailRow])) },
       alerts: 1,
+      failure: issue,
     },
-    { case: 'a refused print record', answers: { print: once(refused, () => ok(printRows)) } },
+    {
+      case: 'a refused print record',
+      answers: { print: once(refused, () => ok(printRows)) },
+      failure: 'No gate pass',
+    },
     {
       case: 'a failed print record',
       answers: { print: once(broken, () => ok(printRows)) },
       alerts: 1,
+      failure: issue,
     },
     {
       case: 'a dropped photo download',
@@ -373,10 +405,11 @@ describe('a load that failed', () => {
         ),
       },
       printable: true,
+      failure: issue,
     },
-  ])('$case: Retry runs it again and the screen goes on', async (row) => {
+  ])('$case: Retry beside "$failure" runs it again and the screen goes on', async (row) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { connection, answers, alerts = 0, printable = false } = row;
+    const { connection, answers, alerts = 0, printable = false, failure } = row;
     serve(answers);
     const view = renderScreen({
       screen: visitor_details_withAsset,
@@ -386,7 +419,9 @@ describe('a load that failed', () => {
     });
     const user = userEvent.setup();
     const retry = await screen.findByRole('button', { name: 'Retry' });
-    await waitFor(() => expect(screen.queryAllByRole('dialog')).toHaveLength(alerts));
+    await settle();
+    expect(retry).toHaveAccessibleDescription(failure);
+    expect(screen.queryAllByRole('dialog')).toHaveLength(alerts);
     for (const dialog of screen.queryAllByRole('dialog').reverse()) {
       await user.click(within(dialog).getByRole('button', { name: 'Ok' }));
     }
@@ -448,6 +483,7 @@ describe('Edit', () => {
       ...Object.entries(lookupRows).map(([path, list]) => http.get(api(path), () => ok(list))),
     );
     const { user, navigator } = open();
+    AppConstant.GatepassEditRights = true;
     if (!gateDetail) await ready();
     await user.click(screen.getByRole('button', { name: 'Edit' }));
     detail.release();
@@ -459,5 +495,19 @@ describe('Edit', () => {
     );
     await user.click(screen.getByRole('button', { name: 'Back' }));
     expect(screen.getByRole('button', { name: 'Gatepass' })).toBeVisible();
+  });
+
+  it('without the gate-pass edit right says so, as the list does, and opens nothing', async () => {
+    serve();
+    const { user, navigator } = open();
+    await ready();
+    await user.click(screen.getByRole('button', { name: 'Edit' }));
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByRole('heading')).toHaveTextContent(
+      'You have no edit Rights access this feature',
+    );
+    await user.click(within(dialog).getByRole('button', { name: 'ok' }));
+    expect(navigator.getSnapshot().entries).toHaveLength(2);
+    expect(gatepass()).toBeVisible();
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
-import { request } from '../Api_repository/request';
+import { internalServerIssue } from '../Api_repository/api';
+import { loadFailed, loadOnce } from '../Api_repository/load';
 import { PageFrame } from '../toolkit/frame';
 import { LabelledRows } from '../toolkit/labelled_rows';
 import { RemotePhoto } from '../toolkit/remote_photo';
@@ -44,8 +45,10 @@ interface PhotoDownload {
   bytes: Uint8Array | null;
 }
 
-/** Where one load stands: a failed one is offered again through Retry. */
-type Load = 'running' | 'failed' | 'done';
+/** Where one load stands: a failed one says why and is offered again through Retry. */
+type Load = 'running' | 'done' | { failure: string };
+
+const failureOf = (load: Load) => (typeof load === 'object' ? load.failure : null);
 
 const noPhoto: PhotoDownload = { ended: false, failed: false, bytes: null };
 
@@ -64,8 +67,6 @@ function VisitorDetailsWithAssetState({ gatePassId }: VisitorDetailsWithAssetPro
     const mark = (load: 'detail' | 'print', state: Load) => {
       if (screen.alive()) setLoads((before) => ({ ...before, [load]: state }));
     };
-    const settled = (load: 'detail' | 'print', done: boolean) =>
-      mark(load, done ? 'done' : 'failed');
     const _image = (address: string) => {
       if (address === '') return setPhoto({ ended: true, failed: false, bytes: null });
       setPhoto(noPhoto);
@@ -77,10 +78,12 @@ function VisitorDetailsWithAssetState({ gatePassId }: VisitorDetailsWithAssetPro
     };
     const _IdWiseData = () => {
       mark('detail', 'running');
-      void request(screen, gatePassDetailRequest(gatePassId)).then((answer) => {
-        const row = answer?.data?.[0];
-        settled('detail', row !== undefined);
+      void loadOnce(screen, gatePassDetailRequest(gatePassId)).then((result) => {
+        if (loadFailed(result)) return mark('detail', { failure: result.failure });
+        // The request has made sure of the first row.
+        const row = result.data?.[0];
         if (!row) return;
+        mark('detail', 'done');
         const applied = gatePassDetail(row);
         setDetail(applied);
         _image(applied.photo);
@@ -88,10 +91,11 @@ function VisitorDetailsWithAssetState({ gatePassId }: VisitorDetailsWithAssetPro
     };
     const _GatePassData = () => {
       mark('print', 'running');
-      void request(screen, gatePassPrintRequest(gatePassId)).then((answer) => {
-        const rows = answer?.data;
-        settled('print', Boolean(rows));
-        if (rows) setPrint((before) => withPrintAnswer(before ?? noPrint, rows));
+      void loadOnce(screen, gatePassPrintRequest(gatePassId)).then((result) => {
+        if (loadFailed(result)) return mark('print', { failure: result.failure });
+        mark('print', 'done');
+        const rows = result.data ?? [];
+        setPrint((before) => withPrintAnswer(before ?? noPrint, rows));
       });
     };
     return { _image, _IdWiseData, _GatePassData };
@@ -104,11 +108,16 @@ function VisitorDetailsWithAssetState({ gatePassId }: VisitorDetailsWithAssetPro
 
   // Runs again each load that failed; the photo follows its detail record.
   const retry = () => {
-    if (loads.detail === 'failed') loaders._IdWiseData();
+    if (failureOf(loads.detail) !== null) loaders._IdWiseData();
     else if (photo.failed && detail) loaders._image(detail.photo);
-    if (loads.print === 'failed') loaders._GatePassData();
+    if (failureOf(loads.print) !== null) loaders._GatePassData();
   };
-  const canRetry = loads.detail === 'failed' || loads.print === 'failed' || photo.failed;
+  // A dropped photo download is a request that did not complete.
+  const failures = [
+    failureOf(loads.detail),
+    failureOf(loads.print),
+    photo.failed ? internalServerIssue : null,
+  ].filter((failure) => failure !== null);
 
   const shownDetail = detail ?? noDetail;
   // The PDF is written from what has been applied, so it waits for all three.
@@ -145,7 +154,7 @@ function VisitorDetailsWithAssetState({ gatePassId }: VisitorDetailsWithAssetPro
         rowClassName="detail-row"
         rows={detailRows(shownDetail, materialsShown(print))}
       />
-      {canRetry && <Retry onRetry={retry} />}
+      {failures.length > 0 && <Retry failures={failures} onRetry={retry} />}
       <div className="detail-actions">
         <button
           type="button"

@@ -1,4 +1,5 @@
 import type { RequestSpec } from '../Api_repository/request';
+import type { Gated } from '../Constant/rights_gate';
 import type { ListScreenConfig } from '../lists/list_screen';
 import type { SearchFields } from '../lists/search';
 import type { ScreenHandle } from '../toolkit/navigator';
@@ -14,6 +15,12 @@ export const visitorListTexts = {
   editImage: photoAsset('visitorNew_exist_user.png'),
   noPhoto: photoAsset('visitorNoprofile_img.png'),
 } as const;
+
+/** Editing a gate pass needs the edit right, on every road to the edit form. */
+export const gatePassEditGate = {
+  right: 'GatepassEditRights',
+  noRights: visitorListTexts.noEditRights,
+} as const satisfies Gated;
 
 /** The company's issued gate passes, in the server's order; loaded once per opening. */
 export const gatePassListRequest: RequestSpec<AllGatePassData[]> = {
@@ -73,8 +80,7 @@ export function visitorListConfig(
       at: 'picture',
       label: (row) => `Edit ${row.visitorName ?? ''}`,
       image: texts.editImage,
-      right: 'GatepassEditRights',
-      noRights: texts.noEditRights,
+      ...gatePassEditGate,
       open: openGatePassEdit,
     },
   };

@@ -145,14 +145,16 @@ describe('keyboard use', () => {
 });
 
 describe('a load that did not complete', () => {
-  it('offers Retry, which loads the list', async () => {
+  it('offers Retry beside what failed, which loads the list', async () => {
     answer({ Status: true, Message: '', Data: rows.slice(0, 2) });
     // The first load fails; the handler above answers the next one.
     server.use(http.get(api('Test/Visits'), () => HttpResponse.error(), { once: true }));
     open();
     expect(await screen.findByRole('dialog')).toHaveTextContent('Internal server issue');
     expect(screen.getByText('No Any Visit')).toBeVisible();
-    await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
+    const retry = await screen.findByRole('button', { name: 'Retry' });
+    expect(retry).toHaveAccessibleDescription('Internal server issue');
+    await userEvent.click(retry);
     expect(await screen.findByRole('listitem', { name: 'Odd 1' })).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });

@@ -25,9 +25,9 @@
  */
 import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { shown } from '../Api_repository/model';
-import { request, type RequestSpec } from '../Api_repository/request';
-import { AppConstant, type RightsFlag } from '../Constant/Appconstant';
-import { showNoRightsDialog } from '../toolkit/dialogs';
+import { loadFailed, loadOnce } from '../Api_repository/load';
+import type { RequestSpec } from '../Api_repository/request';
+import { gated, type Gated } from '../Constant/rights_gate';
 import { BusyIndicator, ImageButton, PageFrame } from '../toolkit/frame';
 import { Icon } from '../toolkit/icons';
 import { afterPaint } from '../toolkit/idle';
@@ -48,12 +48,6 @@ export interface CardContent {
   lines: readonly Shown[];
   /** The picture at `src` over the `placeholder` asset, which shows until it has loaded. */
   photo?: { src: string | null; placeholder: string };
-}
-
-/** A tap that may need a right; without it the tap shows the dialog titled `noRights`. */
-interface Gated {
-  right?: RightsFlag;
-  noRights?: string;
 }
 
 export interface AddPicture extends Gated {
@@ -99,11 +93,6 @@ export function cardHeight(lines: number): number {
 /** Rows whose search texts are prepared in one task: a few milliseconds on a slow phone. */
 const preparedPerSlice = 1_000;
 
-function gated({ right, noRights }: Gated, open: () => void): void {
-  if (right === undefined || AppConstant[right]) open();
-  else showNoRightsDialog(noRights ?? '');
-}
-
 export function ListScreen<R>({ config }: { config: ListScreenConfig<R> }) {
   const [keyword, setKeyword] = useState('');
   // The keyword the shown rows answer to: the search box's text, unless a screen that does
@@ -116,22 +105,21 @@ export function ListScreen<R>({ config }: { config: ListScreenConfig<R> }) {
     titleFontSize: config.alertTitleFontSize,
   });
 
-  // A load that did not complete (offline, no company, a failed request) offers Retry; a
-  // refusal is the server's answer and shows as the screen shows it.
-  const [failed, setFailed] = useState(false);
+  // A load that did not complete (offline, no company, a failed request) says why beside
+  // Retry; a refusal is the server's answer and shows as the screen shows it.
+  const [failure, setFailure] = useState<string | null>(null);
   const load = () => {
-    setFailed(false);
-    let refused = false;
+    setFailure(null);
     const onRefused = (message: string) => {
-      refused = true;
       if (config.refusal === 'in-list') setEmptyText(message || config.emptyText);
     };
-    void request(screen, { ...config.load, onRefused }).then((answer) => {
-      if (answer === null) {
-        if (!refused && screen.alive()) setFailed(true);
+    void loadOnce(screen, { ...config.load, onRefused }).then((result) => {
+      if (!screen.alive()) return;
+      if (loadFailed(result)) {
+        if (!result.refused) setFailure(result.failure);
         return;
       }
-      setRows(answer.data ?? []);
+      setRows(result.data ?? []);
       if (config.keepsKeyword === false) setApplied('');
     });
   };
@@ -191,7 +179,7 @@ export function ListScreen<R>({ config }: { config: ListScreenConfig<R> }) {
       ) : (
         <p className="empty-text">{emptyText}</p>
       )}
-      {failed && !loading && <Retry onRetry={load} />}
+      {failure !== null && !loading && <Retry failures={[failure]} onRetry={load} />}
     </PageFrame>
   );
 }

@@ -52,7 +52,10 @@ function MessageDialog({
   );
 }
 
-/** Shows a modal dialog with the text as its title and one "Ok" (or the given buttons); returns at once. */
+/**
+ * Shows a modal dialog with the text as its title and one "Ok" (or the given buttons);
+ * returns at once. While a dialog with the same title is open, it is not shown again.
+ */
 export function _showAlertDialog(text: string, options: MessageDialogOptions = {}): void {
   appNavigator.showDialog(
     <MessageDialog
@@ -60,6 +63,7 @@ export function _showAlertDialog(text: string, options: MessageDialogOptions = {
       fontSize={options.titleFontSize === undefined ? 15 : options.titleFontSize}
       actions={options.actions ?? [okAction]}
     />,
+    text,
   );
 }
 

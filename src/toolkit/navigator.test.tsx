@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -6,6 +7,16 @@ import { _showAlertDialog } from './dialogs';
 import { backArrowPop } from './frame';
 import { AppNavigator, NavigatorView, popDialog, resetAppNavigator } from './navigator';
 import { _showSnackMsg, SnackHost } from './snack';
+
+/** The app's style sheets in the page, so that what they promise can be read back. */
+function withStyles(...sheets: string[]) {
+  const style = document.createElement('style');
+  style.textContent = sheets
+    .map((sheet) => readFileSync(new URL(sheet, import.meta.url), 'utf8'))
+    .join('\n');
+  document.head.append(style);
+  return () => style.remove();
+}
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -110,6 +121,72 @@ describe('the navigator', () => {
     expect(screen.getByRole('dialog')).toHaveTextContent('first failure');
     act(() => popDialog());
     expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  // Several loads failing the same way leave one message; other messages stack as before.
+  it.each([
+    {
+      case: 'the same title while it shows',
+      shown: ['Waiting For Network', 'Waiting For Network', 'Waiting For Network'],
+      stacked: ['Waiting For Network'],
+    },
+    {
+      case: 'the same title while it waits beneath another',
+      shown: ['Internal server issue', 'No gates', 'Internal server issue'],
+      stacked: ['Internal server issue', 'No gates'],
+    },
+    {
+      case: 'other titles',
+      shown: ['Waiting For Network', 'GetAllVisitorsAPI Error', 'No gates'],
+      stacked: ['Waiting For Network', 'GetAllVisitorsAPI Error', 'No gates'],
+    },
+  ])('$case: one dialog per title', ({ shown, stacked }) => {
+    setup();
+    act(() => shown.forEach((title) => _showAlertDialog(title)));
+    const titles = () => screen.queryAllByRole('heading').map((title) => title.textContent);
+    expect(titles()).toEqual(stacked);
+    // One tap per dialog clears them.
+    stacked.forEach(() => fireEvent.click(screen.getAllByRole('button', { name: 'Ok' }).at(-1)!));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  // No layout here: what the browser test sees on screen rests on these rules.
+  it('a 5,000-character message: the dialog is bounded by the screen and only its text scrolls', () => {
+    const removeStyles = withStyles('../styles.css', './navigator.css');
+    try {
+      setup();
+      act(() => _showAlertDialog('x'.repeat(5000)));
+      const dialog = screen.getByRole('dialog');
+      const title = screen.getByRole('heading');
+      const ok = screen.getByRole('button', { name: 'Ok' });
+      expect(getComputedStyle(dialog).maxHeight).toMatch(/vh/);
+      expect(dialog).toHaveStyle({ display: 'flex', flexDirection: 'column' });
+      expect(title).toHaveStyle({ overflowY: 'auto' });
+      expect(title).not.toContainElement(ok);
+      expect(ok.parentElement).toHaveStyle({ flexShrink: '0' });
+    } finally {
+      removeStyles();
+    }
+  });
+
+  it('an alert title without a size of its own is in the default text style', () => {
+    const removeStyles = withStyles('../styles.css', './navigator.css');
+    try {
+      setup();
+      act(() => _showAlertDialog('Visitor not found.', { titleFontSize: null }));
+      expect(screen.getByRole('heading')).toHaveStyle({ fontWeight: 'normal' });
+      expect(screen.getByRole('heading')).not.toHaveStyle({ fontSize: '1.5em' });
+    } finally {
+      removeStyles();
+    }
+  });
+
+  it('shows a title again once its dialog has been closed', () => {
+    setup();
+    act(() => _showAlertDialog('Waiting For Network'));
+    fireEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    act(() => _showAlertDialog('Waiting For Network'));
+    expect(screen.getByRole('dialog')).toHaveTextContent('Waiting For Network');
   });
 });
 
@@ -397,6 +474,17 @@ describe('snack messages', () => {
       expect(screen.queryByRole('status')).toBeNull();
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  it('let taps through to the controls beneath them', async () => {
+    const removeStyles = withStyles('./snack.css');
+    try {
+      setup();
+      act(() => _showSnackMsg('OTP Verified Successful', true));
+      expect(screen.getByRole('status')).toHaveStyle({ pointerEvents: 'none' });
+    } finally {
+      removeStyles();
     }
   });
 });

@@ -82,6 +82,8 @@ interface Entry {
 interface Dialog {
   id: number;
   content: ReactNode;
+  /** An alert's title: a second alert with the same one is not stacked over it. */
+  title?: string;
 }
 
 interface Snapshot {
@@ -354,8 +356,15 @@ export class AppNavigator<T extends RouteTable = AppRoutes> {
     return this.snapshot.entries.at(-1)?.id;
   }
 
-  showDialog(content: ReactNode): void {
-    this.set({ dialogs: [...this.snapshot.dialogs, { id: nextId++, content }] });
+  /**
+   * Stacks a dialog above the others. One titled like a dialog already open (showing or
+   * waiting beneath the top one) is not shown again: several loads failing the same way
+   * leave one message, closed with one tap.
+   */
+  showDialog(content: ReactNode, title?: string): void {
+    const { dialogs } = this.snapshot;
+    if (title !== undefined && dialogs.some((dialog) => dialog.title === title)) return;
+    this.set({ dialogs: [...dialogs, { id: nextId++, content, title }] });
   }
 
   /** Closes the topmost dialog. */

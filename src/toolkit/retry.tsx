@@ -1,15 +1,38 @@
+import { useId } from 'react';
 import './retry.css';
 
 const retryLabel = 'Retry';
 
 /**
- * Offered beside a load that failed when the screen cannot go on without it: the tap runs
- * that load again. The failure's own text or alert is the screen's, shown as before.
+ * Offered where a load the screen cannot go on without has failed: the text of each failure
+ * it repeats ("Waiting For Network", "Internal server issue", the server's "Message") and the
+ * button that runs those loads again, described by those texts. The screen's own alerts stay
+ * as they are.
  */
-export function Retry({ onRetry, className }: { onRetry: () => void; className?: string }) {
+export function Retry({
+  failures,
+  onRetry,
+  className,
+}: {
+  /** What failed; a text that several loads share shows once. */
+  failures: readonly string[];
+  onRetry: () => void;
+  className?: string;
+}) {
+  const id = useId();
   return (
     <div className={className ? `retry ${className}` : 'retry'}>
-      <button type="button" className="text-button retry-button" onClick={onRetry}>
+      <div id={id} className="retry-failures">
+        {[...new Set(failures)].map((failure) => (
+          <p key={failure}>{failure}</p>
+        ))}
+      </div>
+      <button
+        type="button"
+        className="text-button retry-button"
+        aria-describedby={id}
+        onClick={onRetry}
+      >
         {retryLabel}
       </button>
     </div>

@@ -86,27 +86,18 @@ interface LookupControlProps<K extends LookupKind> {
   lookups: Lookups;
 }
 
-/** "Retry" under a list that failed to load. */
-function ListRetry({ kind, lookups }: LookupControlProps<LookupKind>) {
-  if (!lookups.state.failed.has(kind)) return null;
-  return <Retry className="list-retry" onRetry={() => lookups.retry(kind)} />;
-}
-
 /** A drop-down over a look-up list, showing the row of the chosen id. */
 export function LookupDropDown<K extends DropDownKind>({ kind, lookups }: LookupControlProps<K>) {
   const caption = dropDownCaptions[kind];
   return (
-    <>
-      <DropDown
-        caption={caption}
-        rows={lookups.state.lists[kind]}
-        rowId={(row: LookupRows[K]) => choiceOf(kind, row).id}
-        rowName={(row: LookupRows[K]) => choiceOf(kind, row).name}
-        chosenId={lookups.state.chosen[kind].id}
-        onChoose={(row) => lookups.choose(kind, row)}
-      />
-      <ListRetry kind={kind} lookups={lookups} />
-    </>
+    <DropDown
+      caption={caption}
+      rows={lookups.state.lists[kind]}
+      rowId={(row: LookupRows[K]) => choiceOf(kind, row).id}
+      rowName={(row: LookupRows[K]) => choiceOf(kind, row).name}
+      chosenId={lookups.state.chosen[kind].id}
+      onChoose={(row) => lookups.choose(kind, row)}
+    />
   );
 }
 
@@ -115,21 +106,33 @@ export function LookupPicker<K extends PickerKind>({ kind, lookups }: LookupCont
   // Kept across redraws, so an open sheet does not rebuild its entries on every key.
   const rowName = useCallback((row: LookupRows[K]) => choiceOf(kind, row).name, [kind]);
   return (
-    <>
-      <SearchablePicker
-        texts={pickerTexts[kind]}
-        rows={lookups.state.lists[kind]}
-        rowName={rowName}
-        selected={lookups.shownName(kind)}
-        onChoose={(row) => lookups.choose(kind, row)}
-      />
-      <ListRetry kind={kind} lookups={lookups} />
-    </>
+    <SearchablePicker
+      texts={pickerTexts[kind]}
+      rows={lookups.state.lists[kind]}
+      rowName={rowName}
+      selected={lookups.shownName(kind)}
+      onChoose={(row) => lookups.choose(kind, row)}
+    />
   );
 }
 
-/** In place of a record form until its record is applied: "Please Wait...", or "Retry". */
-export function RecordWaiting({ load }: { load: RecordLoad }) {
-  if (load.status === 'failed') return <Retry onRetry={load.retry} />;
-  return <BusyIndicator busy />;
+/** One "Retry" for every look-up list that failed, above the form. */
+export function LookupsRetry({ lookups }: { lookups: Lookups }) {
+  const { failed } = lookups.state;
+  if (failed.size === 0) return null;
+  return <Retry failures={[...failed.values()]} onRetry={lookups.retryFailed} />;
+}
+
+/**
+ * In place of a record form until its record is applied: "Please Wait...", or what failed
+ * with one "Retry" that loads the record and then every list that failed too.
+ */
+export function RecordWaiting({ load, lookups }: { load: RecordLoad; lookups: Lookups }) {
+  if (load.status !== 'failed') return <BusyIndicator busy />;
+  return (
+    <Retry
+      failures={[load.failure, ...lookups.state.failed.values()]}
+      onRetry={() => load.retry(lookups.retryFailed)}
+    />
+  );
 }

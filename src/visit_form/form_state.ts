@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
-import { request, type RequestingScreen, type RequestSpec } from '../Api_repository/request';
+import { internalServerIssue } from '../Api_repository/api';
+import { loadFailed, loadOnce } from '../Api_repository/load';
+import type { RequestingScreen, RequestSpec } from '../Api_repository/request';
 import { useFormCheck } from '../toolkit/form_check';
 import { useOnStart } from '../toolkit/on_start';
 import {
@@ -80,45 +82,60 @@ export function useCheckInClock(refreshing: boolean): CheckIn {
 
 export type RecordStatus = 'loading' | 'failed' | 'applied';
 
-export interface RecordLoad {
-  status: RecordStatus;
-  /** Loads the record again after a failure. */
-  retry(): void;
-}
+/** Where the record stands; a failed load says why. */
+type RecordState =
+  | { status: Exclude<RecordStatus, 'failed'>; failure: null }
+  | { status: 'failed'; failure: string };
+
+export type RecordLoad = RecordState & {
+  /** Loads the record again after a failure; `then` runs once its request has gone out. */
+  retry(then?: () => void): void;
+};
 
 /**
  * The kept record a form edits, loaded when the form opens. Only an answer with a row is
  * applied (the last row, when there are several); anything else shows its alert and leaves
  * the form unsaveable until a retry brings the record. `spec` yields the alert text instead
  * when the form lacks what the request needs. `apply` sets the form's state through its
- * setters: it may run after later redraws.
+ * setters: it may run after later redraws. The record goes out first: `then` (the form's
+ * other loads) runs once its request has been sent, or has ended before it could be.
  */
 export function useRecordLoad<R>(
   screen: RequestingScreen,
   spec: () => RequestSpec<R[]> | string,
   apply: (row: R) => void,
+  then: () => void = () => undefined,
 ): RecordLoad {
-  const [status, setStatus] = useState<RecordStatus>('loading');
-  const load = () => {
+  const [record, setRecord] = useState<RecordState>({ status: 'loading', failure: null });
+  const failed = (failure: string) => setRecord({ status: 'failed', failure });
+  const load = (next: () => void = () => undefined) => {
+    let went = false;
+    const gone = () => {
+      if (went) return;
+      went = true;
+      next();
+    };
     const asked = spec();
     if (typeof asked === 'string') {
       screen.alert(asked);
-      setStatus('failed');
-      return;
+      failed(asked);
+      return gone();
     }
-    setStatus('loading');
+    setRecord({ status: 'loading', failure: null });
     const recordSpec: RequestSpec<R[]> = {
       ...asked,
       hasPayload: (answer) => (answer.data?.length ?? 0) > 0,
     };
-    void request(withoutBusy(screen), recordSpec).then((answer) => {
+    const loaded = loadOnce({ ...withoutBusy(screen), sent: gone }, recordSpec).finally(gone);
+    void loaded.then((result) => {
       if (!screen.alive()) return;
-      const row = answer?.data?.at(-1);
-      if (row === undefined) return setStatus('failed');
+      if (loadFailed(result)) return failed(result.failure);
+      const row = result.data?.at(-1);
+      if (row === undefined) return failed(result.message || internalServerIssue);
       apply(row);
-      setStatus('applied');
+      setRecord({ status: 'applied', failure: null });
     });
   };
-  useOnStart(load);
-  return { status, retry: load };
+  useOnStart(() => load(then));
+  return { ...record, retry: load };
 }

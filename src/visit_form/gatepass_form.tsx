@@ -3,6 +3,7 @@ import {
   GenderCards,
   LookupDropDown,
   LookupPicker,
+  LookupsRetry,
   VisitTextField,
 } from './controls';
 import { visitFormTexts as texts, type GatepassFieldKey, type Gender } from './fields';
@@ -35,6 +36,7 @@ export function GatepassFormFields({
 }: GatepassFormFieldsProps) {
   return (
     <>
+      <LookupsRetry lookups={lookups} />
       {name && <VisitTextField field={name} />}
       <VisitTextField field={fields.field('personCount')} />
       <VisitTextField field={fields.field('company')} />

@@ -83,6 +83,16 @@ const seven = [
   'VisitorsCompany/ListOfGates?Cmp_ID=4&Branch_ID=0',
   'VisitorsCompany/GetCityList?State_ID=0',
 ];
+// The gate-pass edit form asks for the identity proofs last.
+const proofsLast = [
+  'VisitorTypes/GetVisitorTypes?Cmp_ID=0',
+  'VisitTypes/GetVisitTypes?Cmp_ID=0',
+  'Employees/PersonToMeet?Cmp_ID=4',
+  'VisitorsCompany/LocationToMeet?Cmp_ID=4',
+  'VisitorsCompany/ListOfGates?Cmp_ID=4&Branch_ID=0',
+  'VisitorsCompany/GetCityList?State_ID=0',
+  'Proof/ProofList?Cmp_ID=0',
+];
 const four = [
   'VisitorTypes/GetVisitorTypes?Cmp_ID=0',
   'VisitTypes/GetVisitTypes?Cmp_ID=0',
@@ -93,7 +103,7 @@ const four = [
 describe('the loaders of each form', () => {
   it.each<[LookupForm, string[], LookupKind[]]>([
     ['visitDetails', seven, kinds],
-    ['gatepassEdit', seven, ['locations', 'gates']],
+    ['gatepassEdit', proofsLast, ['locations', 'gates']],
     [
       'appointmentBooking',
       [
@@ -107,18 +117,22 @@ describe('the loaders of each form', () => {
     ['appointmentEdit', four, ['persons', 'cities']],
     ['appointmentGatepass', seven, ['proofs', 'locations', 'gates']],
     ['revisit', seven, ['proofs', 'locations', 'gates', 'cities']],
-  ])('%s asks for its lists and chooses the first row of some', async (form, urls, picked) => {
-    const state = await load(form);
+  ])(
+    '%s asks for its lists in its order and chooses the first row of some',
+    async (form, urls, picked) => {
+      const state = await load(form);
 
-    expect([...sent].sort()).toEqual(urls.map((url) => base + url).sort());
-    for (const kind of kinds) {
-      const expected = picked.includes(kind) ? firstChoice[kind] : { id: null, name: null };
-      expect(state.chosen[kind], kind).toEqual(expected);
-    }
-    // The lists never touch the busy flag of the form's submission.
-    expect(busy).toEqual([]);
-    expect(alerts).toEqual([]);
-  });
+      // In order, though some wait for the session record and others do not.
+      expect(sent).toEqual(urls.map((url) => base + url));
+      for (const kind of kinds) {
+        const expected = picked.includes(kind) ? firstChoice[kind] : { id: null, name: null };
+        expect(state.chosen[kind], kind).toEqual(expected);
+      }
+      // The lists never touch the busy flag of the form's submission.
+      expect(busy).toEqual([]);
+      expect(alerts).toEqual([]);
+    },
+  );
 
   it('without a company id, the three company lists alert and send nothing', async () => {
     openPlatform({ isLogedIn: true, User_ID: '7' });
@@ -139,9 +153,21 @@ describe('the loaders of each form', () => {
     expect(state.chosen.cities).toEqual(firstChoice.cities);
   });
 
+  // A list that did not come says why: its alert, and the same text beside the form's Retry.
   it.each([
-    ['a refusal', { Status: false, Message: 'No gates' }, ['No gates'], ['gates']],
-    ['no "Data"', { Status: true, Message: 'ok' }, [], ['gates']],
+    ['a refusal', { Status: false, Message: 'No gates' }, ['No gates'], [['gates', 'No gates']]],
+    [
+      'no "Data" and no message',
+      { Status: true, Message: '' },
+      ['Internal server issue'],
+      [['gates', 'Internal server issue']],
+    ],
+    [
+      'no "Data" with a message',
+      { Status: true, Message: 'No gates yet' },
+      ['No gates yet'],
+      [['gates', 'No gates yet']],
+    ],
     ['an empty list', { Status: true, Message: 'ok', Data: [] }, [], []],
   ])('%s leaves that list empty and nothing chosen', async (_, answer, shownAlerts, failed) => {
     answerFor = (path) =>

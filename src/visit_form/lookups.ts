@@ -1,5 +1,6 @@
-import { useCallback, useState } from 'react';
-import { request, type RequestingScreen } from '../Api_repository/request';
+import { useCallback, useRef, useState } from 'react';
+import { inTurn, loadFailed, loadOnce } from '../Api_repository/load';
+import type { RequestingScreen } from '../Api_repository/request';
 import { useOnStart } from '../toolkit/on_start';
 import { cityList, type CityData } from '../VisitorRegistration/model/city_list_model';
 import { gateList, type GateListData } from '../VisitorRegistration/model/list_of_gates_model';
@@ -22,7 +23,7 @@ import {
 
 // The look-up lists of the visit forms: which lists a form loads, which of them choose their
 // first row when they arrive, how a late list meets the choices of the form's record, and
-// which lists failed to load (their controls offer "Retry").
+// which lists failed to load and why (the form offers one "Retry" for them all).
 
 /** The row type of each look-up kind. */
 export interface LookupRows {
@@ -61,6 +62,8 @@ export type LookupForm =
 interface FormLookups {
   /** The lists the form loads, in the order it starts them. */
   readonly loads: readonly LookupKind[];
+  /** Whether the form's record goes out first: its load then starts the lists. */
+  readonly afterRecord: boolean;
   /** The lists whose first row becomes the choice when they arrive. */
   readonly firstRow: readonly LookupKind[];
   readonly lists: Lists;
@@ -76,29 +79,48 @@ const allSeven: readonly LookupKind[] = [
   'cities',
 ];
 const appointmentFour: readonly LookupKind[] = ['visitorTypes', 'visitTypes', 'persons', 'cities'];
+// The gate-pass edit form asks for the identity proofs last.
+const proofsLast: readonly LookupKind[] = [
+  'visitorTypes',
+  'visitTypes',
+  'persons',
+  'locations',
+  'gates',
+  'cities',
+  'proofs',
+];
 
 // A picker's shown name and its id always come from the same row, also where a first-row
 // choice only has to last until the record is applied (the appointment edit form).
 const forms: { readonly [F in LookupForm]: FormLookups } = {
-  visitDetails: { loads: allSeven, firstRow: allSeven, lists: standardLists },
-  gatepassEdit: { loads: allSeven, firstRow: ['locations', 'gates'], lists: standardLists },
+  visitDetails: { loads: allSeven, afterRecord: false, firstRow: allSeven, lists: standardLists },
+  gatepassEdit: {
+    loads: proofsLast,
+    afterRecord: true,
+    firstRow: ['locations', 'gates'],
+    lists: standardLists,
+  },
   appointmentBooking: {
     loads: appointmentFour,
+    afterRecord: false,
     firstRow: appointmentFour,
     lists: { ...standardLists, persons: personMeetListForBooking },
   },
   appointmentEdit: {
     loads: appointmentFour,
+    afterRecord: true,
     firstRow: ['persons', 'cities'],
     lists: standardLists,
   },
   appointmentGatepass: {
     loads: allSeven,
+    afterRecord: true,
     firstRow: ['proofs', 'locations', 'gates'],
     lists: standardLists,
   },
   revisit: {
     loads: allSeven,
+    afterRecord: true,
     firstRow: ['proofs', 'locations', 'gates', 'cities'],
     lists: standardLists,
   },
@@ -117,8 +139,8 @@ export interface LookupState {
   readonly chosen: { readonly [K in LookupKind]: Choice };
   /** The kinds whose choice came from the form's record: a later list leaves them alone. */
   readonly fromRecord: ReadonlySet<LookupKind>;
-  /** The kinds whose last load ended without a list. */
-  readonly failed: ReadonlySet<LookupKind>;
+  /** The kinds whose last load ended without a list, with the text of what failed. */
+  readonly failed: ReadonlyMap<LookupKind, string>;
 }
 
 export const emptyLookups: LookupState = {
@@ -141,7 +163,7 @@ export const emptyLookups: LookupState = {
     cities: noChoice,
   },
   fromRecord: new Set(),
-  failed: new Set(),
+  failed: new Map(),
 };
 
 /** The choice that a row of the kind stands for. */
@@ -168,14 +190,17 @@ export function listArrived<K extends LookupKind>(
   };
 }
 
-/** A list's load ended without a list: its control offers to load it again. */
-export function listFailed(state: LookupState, kind: LookupKind): LookupState {
-  return { ...state, failed: new Set(state.failed).add(kind) };
+/** A list's load ended without a list: the form offers to load it again. */
+export function listFailed(state: LookupState, kind: LookupKind, failure: string): LookupState {
+  return { ...state, failed: new Map(state.failed).set(kind, failure) };
 }
 
-function without(kinds: ReadonlySet<LookupKind>, kind: LookupKind): ReadonlySet<LookupKind> {
-  if (!kinds.has(kind)) return kinds;
-  const rest = new Set(kinds);
+function without(
+  failed: ReadonlyMap<LookupKind, string>,
+  kind: LookupKind,
+): ReadonlyMap<LookupKind, string> {
+  if (!failed.has(kind)) return failed;
+  const rest = new Map(failed);
   rest.delete(kind);
   return rest;
 }
@@ -214,15 +239,21 @@ export function shownName<K extends LookupKind>(state: LookupState, kind: K): st
   return row === undefined ? null : list.name(row);
 }
 
-/** One loader: its request on the shared road. Yields the rows, or null when it failed. */
-async function loadLookup<K extends LookupKind>(
+/** One loader: its request on the shared road. An answer without its list is a failure. */
+function loadLookup<K extends LookupKind>(
   screen: RequestingScreen,
   form: LookupForm,
   kind: K,
-): Promise<readonly LookupRows[K][] | null> {
+  sent: () => void,
+) {
   const list: LookupList<LookupRows[K]> = forms[form].lists[kind];
-  const answer = await request(withoutBusy(screen), list.request);
-  return answer?.data ?? null;
+  return loadOnce(
+    { ...withoutBusy(screen), sent },
+    {
+      ...list.request,
+      hasPayload: (answer) => answer.data !== null,
+    },
+  );
 }
 
 /** The screen for a load of its own, which leaves the busy flag of the form's save alone. */
@@ -240,24 +271,29 @@ async function runLoader<K extends LookupKind>(
   form: LookupForm,
   kind: K,
   update: Update,
+  sent: () => void,
 ): Promise<void> {
-  const rows = await loadLookup(screen, form, kind);
+  const result = await loadLookup(screen, form, kind, sent);
   if (!screen.alive()) return;
   update((state) =>
-    rows === null ? listFailed(state, kind) : listArrived(state, form, kind, rows),
+    loadFailed(result)
+      ? listFailed(state, kind, result.failure)
+      : listArrived(state, form, kind, result.data ?? []),
   );
 }
 
 /**
- * Starts every loader of the form at once; each applies its own answer when it lands, in
- * whatever order. Settles when all have ended.
+ * Starts the given loaders of the form, their requests going out in the form's order; each
+ * applies its own answer when it lands, in whatever order. Settles when all have ended.
  */
 export async function startLookups(
   screen: RequestingScreen,
   form: LookupForm,
   update: Update,
+  only: (kind: LookupKind) => boolean = () => true,
 ): Promise<void> {
-  await Promise.all(forms[form].loads.map((kind) => runLoader(screen, form, kind, update)));
+  const kinds = forms[form].loads.filter(only);
+  await inTurn(kinds.map((kind) => (sent) => runLoader(screen, form, kind, update, sent)));
 }
 
 export interface Lookups {
@@ -267,14 +303,27 @@ export interface Lookups {
   /** The form's record has arrived: the choices of the kinds it carries. */
   applyRecord(choices: Partial<Record<LookupKind, Choice>>): void;
   shownName(kind: LookupKind): string | null;
-  /** Loads a list that failed again. */
-  retry(kind: LookupKind): void;
+  /**
+   * Starts the loaders: when the form opens, or, in a form whose record goes out first,
+   * once the record's request has been sent.
+   */
+  start(): void;
+  /** Loads every list that failed again. */
+  retryFailed(): void;
 }
 
-/** A form's look-up lists and choices; the loaders start once when the form opens. */
+/** A form's look-up lists and choices; the loaders start once. */
 export function useLookups(screen: RequestingScreen, form: LookupForm): Lookups {
   const [state, setState] = useState(emptyLookups);
-  useOnStart(() => void startLookups(screen, form, setState));
+  const started = useRef(false);
+  const start = useCallback(() => {
+    if (started.current) return;
+    started.current = true;
+    void startLookups(screen, form, setState);
+  }, [screen, form]);
+  useOnStart(() => {
+    if (!forms[form].afterRecord) start();
+  });
 
   const choose = useCallback(
     <K extends LookupKind>(kind: K, row: LookupRows[K]) =>
@@ -285,13 +334,22 @@ export function useLookups(screen: RequestingScreen, form: LookupForm): Lookups 
     (choices: Partial<Record<LookupKind, Choice>>) => setState((s) => recordApplied(s, choices)),
     [],
   );
-  const retry = useCallback(
-    (kind: LookupKind) => {
-      // The control stops offering "Retry" while the list is on its way.
-      setState((s) => ({ ...s, failed: without(s.failed, kind) }));
-      void runLoader(screen, form, kind, setState);
-    },
-    [screen, form],
-  );
-  return { state, choose, applyRecord, retry, shownName: (kind) => shownName(state, kind) };
+  const retryFailed = useCallback(() => {
+    const failed = new Set(state.failed.keys());
+    if (failed.size === 0) return;
+    // The form stops offering "Retry" while the lists are on their way.
+    setState((s) => ({
+      ...s,
+      failed: new Map([...s.failed].filter(([kind]) => !failed.has(kind))),
+    }));
+    void startLookups(screen, form, setState, (kind) => failed.has(kind));
+  }, [screen, form, state.failed]);
+  return {
+    state,
+    choose,
+    applyRecord,
+    start,
+    retryFailed,
+    shownName: (kind) => shownName(state, kind),
+  };
 }

@@ -95,6 +95,7 @@ export function RecordGatepassForm<R>({
       setStoredPhoto(prefill.photo ?? null);
       applyRecord(prefill.choices);
     },
+    lookups.start,
   );
   const applied = record.status === 'applied';
   // Refreshed every 30 seconds once the record has been applied; a save sends the last reading.
@@ -167,7 +168,7 @@ export function RecordGatepassForm<R>({
           </div>
         </>
       ) : (
-        <RecordWaiting load={record} />
+        <RecordWaiting load={record} lookups={lookups} />
       )}
     </PageFrame>
   );

@@ -4,14 +4,16 @@
  * names what makes it different and composes the rest.
  *
  * Look-up lists (lookups.ts)
- * - `useLookups(screen, form)`: starts the form's loaders once; `form` (a `LookupForm`) picks
- *   which lists load and which take their first row. `state.lists`, `state.chosen` (id and
- *   shown name per kind), `choose(kind, row)`, `applyRecord({ kind: { id, name } })` for the
- *   kinds a record carries (they then stand over late lists), `retry(kind)` for a failed list.
+ * - `useLookups(screen, form)`: the form's loaders, started once, their requests going out
+ *   in the form's order; `form` (a `LookupForm`) picks which lists load, which take their
+ *   first row, and whether the record goes out first (its load then calls `start()`).
+ *   `state.lists`, `state.chosen` (id and shown name per kind), `state.failed` (kind → what
+ *   failed), `choose(kind, row)`, `applyRecord({ kind: { id, name } })` for the kinds a
+ *   record carries (they then stand over late lists), `retryFailed()` for every failed list.
  * - Controls (controls.tsx): `LookupDropDown` (visitorTypes, visitTypes, gates, proofs) and
- *   `LookupPicker` (persons, locations, cities), each with its "Retry" when its list failed;
- *   `GenderCards`, `VisitTextField`, `CheckInField` (display only; a form's own `label` and
- *   `hint`), `RecordWaiting`.
+ *   `LookupPicker` (persons, locations, cities); `LookupsRetry` (one "Retry" beside what
+ *   failed, for all failed lists); `GenderCards`, `VisitTextField`, `CheckInField` (display
+ *   only; a form's own `label` and `hint`), `RecordWaiting`.
  *
  * Fields (fields.ts, form_state.ts)
  * - `FieldSpec` { label, hint, validator, box, count: 'noLeadingZeros' | 'keepsZeros' };
@@ -23,10 +25,12 @@
  *   zeroShownAsOne)`.
  * - `useCheckInClock(refreshing)`: read at opening, then every 30 s while `refreshing` (once
  *   the record is applied); one timer, stopped with the form.
- * - `useRecordLoad(screen, spec, apply)`: the record load of an edit form (`spec` yields the
- *   alert text instead when an argument is missing; `apply` gets the last row and sets the
- *   fields, the gender, `lookups.applyRecord`); `status` 'loading' | 'failed' | 'applied'
- *   (only 'applied' may save; `RecordWaiting` shows "Please Wait..." or "Retry"), `retry()`.
+ * - `useRecordLoad(screen, spec, apply, lookups.start)`: the record load of an edit form
+ *   (`spec` yields the alert text instead when an argument is missing; `apply` gets the last
+ *   row and sets the fields, the gender, `lookups.applyRecord`; the lists start once the
+ *   record's request has gone out); `status` 'loading' | 'failed' | 'applied' (only 'applied'
+ *   may save), `failure` when failed, `retry(then?)`. `RecordWaiting` shows "Please Wait...",
+ *   or what failed beside one "Retry" for the record and then every failed list.
  *
  * Gate-pass forms (gatepass_form.tsx, save.ts)
  * - `GatepassFormFields`: the controls from "Name" (optional) to the closing line.
