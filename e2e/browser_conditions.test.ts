@@ -75,6 +75,10 @@ test.describe('offline', () => {
     page,
     context,
   }) => {
+    // Home fetches its screens ahead once idle: the list's code is kept from it, as from a
+    // connection lost before that fetch.
+    const listCode = '**/assets/visitor_reg_main-*.js';
+    await page.route(listCode, (route) => route.abort('internetdisconnected'));
     await signIn(page);
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Visitor registration' }).click();
@@ -83,6 +87,7 @@ test.describe('offline', () => {
     ).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
 
+    await page.unroute(listCode);
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Visitor registration' }).click();
     await expect(page.getByRole('searchbox', { name: 'Search' })).toBeVisible();
