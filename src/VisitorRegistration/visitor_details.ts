@@ -1,3 +1,4 @@
+import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { shown, type Envelope } from '../Api_repository/model';
 import type { RequestSpec } from '../Api_repository/request';
 import type { SnackOptions } from '../toolkit/snack';
@@ -8,7 +9,7 @@ import { noVisitorShown, visitorShown, type VisitorShown } from '../visit_record
 import { gated } from '../Constant/rights_gate';
 import { gatePassEditGate } from './visitor_list';
 import { VisitorAllGetpassModel, type AllGatePassData } from './model/Visitor_all_getpass_model';
-import { loadPdfWriter } from './pdf/pdf_writer';
+import { loadPdfWriter, type PdfWriter } from './pdf/pdf_writer';
 import type { SavedPdf } from './pdf/pdf_bytes';
 import {
   applyPrintAnswer,
@@ -194,6 +195,45 @@ function printValues(
   };
 }
 
+/** The printed pass: the writer's document of what the screen has applied. */
+async function passDefinition(
+  writer: PdfWriter,
+  gatePassId: number,
+  detail: GatePassDetail,
+  print: PrintRecord,
+  photo: Uint8Array | null,
+): Promise<TDocumentDefinitions> {
+  const logoAsset = await writer.loadLogoAsset();
+  return writeOnPdf(printValues(gatePassId, detail, print), {
+    logo: print.logo,
+    photo,
+    logoAsset,
+  });
+}
+
+/**
+ * Loads the writer and the logo asset while the detail screen loads its own answers, so that
+ * "Gatepass" does not wait for them. A failure here is met again, and told, on the tap.
+ */
+export function preloadGatePassWriter(): void {
+  void loadPdfWriter()
+    .then((writer) => writer.loadLogoAsset())
+    .catch(() => undefined);
+}
+
+/** Writes this pass once ahead (and loads its font if it needs one), so the tap only writes. */
+export function prepareGatePass(
+  gatePassId: number,
+  detail: GatePassDetail,
+  print: PrintRecord,
+  photo: Uint8Array | null,
+): void {
+  void (async () => {
+    const writer = await loadPdfWriter();
+    await writer.warmUp(await passDefinition(writer, gatePassId, detail, print, photo));
+  })().catch(() => undefined);
+}
+
 /** Writes the gate pass as a PDF and saves it under the visitor's file name. */
 export async function saveGatePass(
   gatePassId: number,
@@ -202,12 +242,7 @@ export async function saveGatePass(
   photo: Uint8Array | null,
 ): Promise<SavedPdf> {
   const writer = await loadPdfWriter();
-  const logoAsset = await writer.loadLogoAsset();
-  const definition = writeOnPdf(printValues(gatePassId, detail, print), {
-    logo: print.logo,
-    photo,
-    logoAsset,
-  });
+  const definition = await passDefinition(writer, gatePassId, detail, print, photo);
   return writer.savePdf(definition, detail.visitorId);
 }
 

@@ -10,11 +10,11 @@ import { server } from '../test/setup';
 import { AppConstant } from '../Constant/Appconstant';
 import type { AppNavigator } from '../toolkit/navigator';
 import { assetPng, logoPng, photoJpeg } from './pdf/gate_pass_fixture';
-import { loadLogoAsset, savePdf } from './pdf/pdf_bytes';
+import { loadLogoAsset, savePdf, warmUp } from './pdf/pdf_bytes';
 import { visitor_details_withAsset } from './visitor_details_withAsset';
 
 // pdfmake is slow in jsdom and its output is tested on its own: the screen gets a stand-in.
-vi.mock('./pdf/pdf_bytes', () => ({ savePdf: vi.fn(), loadLogoAsset: vi.fn() }));
+vi.mock('./pdf/pdf_bytes', () => ({ savePdf: vi.fn(), loadLogoAsset: vi.fn(), warmUp: vi.fn() }));
 vi.mock('../PDF/pdf_pages', () => ({ showPdfPages: vi.fn(async () => undefined) }));
 const save = vi.mocked(savePdf);
 
@@ -130,7 +130,8 @@ beforeEach(() => {
     if (!picture) throw new DOMException('The source image could not be decoded.');
     return { close: () => undefined };
   });
-  vi.mocked(loadLogoAsset).mockResolvedValue(assetPng);
+  vi.mocked(loadLogoAsset).mockClear().mockResolvedValue(assetPng);
+  vi.mocked(warmUp).mockReset().mockResolvedValue(undefined);
   save.mockReset();
   save.mockResolvedValue({
     name: '42 gatepass.pdf',
@@ -341,6 +342,36 @@ describe('Gatepass', () => {
     expect([...avatar.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
       'assets/img/profile_pic.png',
     ]);
+  });
+});
+
+describe('the writer, made ready on the screen', () => {
+  it('is loaded while the loads run and writes the pass ahead, as the tap then saves it', async () => {
+    const hold = held();
+    serve({ gate: { detail: hold.promise } });
+    const { user } = open();
+    await waitFor(() => expect(loadLogoAsset).toHaveBeenCalled());
+    expect(warmUp).not.toHaveBeenCalled();
+    hold.release();
+    await ready();
+    await waitFor(() => expect(warmUp).toHaveBeenCalledTimes(1));
+    expect(save).not.toHaveBeenCalled();
+
+    await user.click(gatepass());
+    await waitFor(() => expect(save).toHaveBeenCalled());
+    // The layouts' functions are made anew for each document: compare what is printed.
+    const printed = (definition: unknown) => JSON.stringify(definition);
+    expect(printed(save.mock.calls[0]?.[0])).toBe(printed(vi.mocked(warmUp).mock.calls[0]?.[0]));
+  });
+
+  it('failing ahead of the tap leaves the tap to write and save the pass', async () => {
+    vi.mocked(warmUp).mockRejectedValue(new Error('font not fetched'));
+    serve();
+    const { user } = open();
+    await ready();
+    await waitFor(() => expect(warmUp).toHaveBeenCalled());
+    await user.click(gatepass());
+    expect(await screen.findByRole('status')).toHaveTextContent('Download Successfully');
   });
 });
 

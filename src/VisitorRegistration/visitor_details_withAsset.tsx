@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { internalServerIssue } from '../Api_repository/api';
 import { loadFailed, loadOnce } from '../Api_repository/load';
 import { PageFrame } from '../toolkit/frame';
@@ -17,6 +17,8 @@ import {
   noDetail,
   noPrint,
   openGatePassEditForm,
+  preloadGatePassWriter,
+  prepareGatePass,
   saveGatePass,
   visitorDetailsTexts as texts,
   withPrintAnswer,
@@ -24,6 +26,7 @@ import {
   type PrintRecord,
 } from './visitor_details';
 import './visitor_details_withAsset.css';
+import { whenIdle } from '../toolkit/idle';
 import { useOnStart } from '../toolkit/on_start';
 import { useSingleFlight } from '../toolkit/inflight';
 import { Retry } from '../toolkit/retry';
@@ -104,6 +107,7 @@ function VisitorDetailsWithAssetState({ gatePassId }: VisitorDetailsWithAssetPro
   useOnStart(() => {
     loaders._IdWiseData();
     loaders._GatePassData();
+    whenIdle(preloadGatePassWriter);
   });
 
   // Runs again each load that failed; the photo follows its detail record.
@@ -122,6 +126,10 @@ function VisitorDetailsWithAssetState({ gatePassId }: VisitorDetailsWithAssetPro
   const shownDetail = detail ?? noDetail;
   // The PDF is written from what has been applied, so it waits for all three.
   const ready = detail !== null && print !== null && photo.ended;
+
+  useEffect(() => {
+    if (ready) whenIdle(() => prepareGatePass(gatePassId, detail, print, photo.bytes));
+  }, [ready, gatePassId, detail, print, photo.bytes]);
 
   const gatepass = useCallback(async () => {
     if (!ready) return;

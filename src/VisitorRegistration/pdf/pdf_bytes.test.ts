@@ -7,7 +7,15 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setPlatform } from '../../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory';
 import { images, values } from './gate_pass_fixture';
-import { loadLogoAsset, logoAssetPath, pdfBytes, savePdf, setAssetReader } from './pdf_bytes';
+import pdfMake from 'pdfmake/build/pdfmake.js';
+import {
+  loadLogoAsset,
+  logoAssetPath,
+  pdfBytes,
+  savePdf,
+  setAssetReader,
+  warmUp,
+} from './pdf_bytes';
 import { writeOnPdf, type GatePassPrintValues } from './write_on_pdf';
 
 const standardFontDataUrl = `${dirname(createRequire(import.meta.url).resolve('pdfjs-dist/package.json'))}/standard_fonts/`;
@@ -177,6 +185,44 @@ describe('texts beyond Helvetica', () => {
     await passBytes({ visitorName: 'आशा' });
     await passBytes({ visitorName: 'Łukasz' });
     expect(read).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('warmUp', () => {
+  const read = vi.fn(async (address: string) => new Uint8Array(await readFile(join('.', address))));
+  beforeEach(() => {
+    read.mockClear();
+    setAssetReader(read);
+  });
+  afterEach(() => {
+    setAssetReader();
+    vi.restoreAllMocks();
+  });
+
+  test('writes once per set of families, and reads the font files for a name that needs them', async () => {
+    const written = vi.spyOn(pdfMake, 'createPdf');
+    const pass = (visitorName: string) => writeOnPdf({ ...values, visitorName }, images);
+    await warmUp(pass('Asha Verma'));
+    await warmUp(pass('Ravi Kumar'));
+    expect(written).toHaveBeenCalledTimes(1);
+    expect(read).not.toHaveBeenCalled();
+
+    await warmUp(pass('आशा वर्मा'));
+    await warmUp(pass('Łukasz'));
+    expect(written).toHaveBeenCalledTimes(2);
+    expect(read).toHaveBeenCalledTimes(2);
+    // The pass itself then reads nothing more.
+    await pdfBytes(pass('आशा वर्मा'));
+    expect(read).toHaveBeenCalledTimes(2);
+  });
+
+  test('a write that failed is tried again next time', async () => {
+    const failing = new Error('no font');
+    read.mockRejectedValueOnce(failing);
+    const pass = writeOnPdf({ ...values, visitorName: 'Şahin' }, images);
+    await expect(warmUp(pass)).rejects.toBe(failing);
+    await expect(warmUp(pass)).resolves.toBeUndefined();
+    expect(read).toHaveBeenCalledTimes(4);
   });
 });
 

@@ -30,6 +30,7 @@ let readAsset: AssetReader = fetchAsset;
 export function setAssetReader(reader: AssetReader = fetchAsset): void {
   readAsset = reader;
   embedded = null;
+  warmed.clear();
 }
 
 // Devanagari, Polish, Turkish and the other scripts of one family that also holds Latin, so a
@@ -68,6 +69,24 @@ function uses(content: Content | undefined, family: string): boolean {
 export async function pdfBytes(definition: TDocumentDefinitions): Promise<Uint8Array> {
   if (uses(definition.content, embeddedFamily)) await loadEmbeddedFamily();
   return new Uint8Array(await pdfMake.createPdf(definition).getBuffer());
+}
+
+// A page's first document costs several times what the next ones do: the writer's code is
+// compiled as it first runs, and a font's first use reads its metrics (the embedded family's
+// whole files). Writing one ahead, per set of families, takes that off the user's tap.
+const warmed = new Set<string>();
+
+/** Writes the document once and drops it, unless one set in the same families was written. */
+export async function warmUp(definition: TDocumentDefinitions): Promise<void> {
+  const families = uses(definition.content, embeddedFamily) ? embeddedFamily : 'standard';
+  if (warmed.has(families)) return;
+  warmed.add(families);
+  try {
+    await pdfBytes(definition);
+  } catch (error) {
+    warmed.delete(families);
+    throw error;
+  }
 }
 
 /** "42 gatepass.pdf": the visitor id in decimal is the only part that comes from the server. */

@@ -3,3 +3,5 @@
 
 /** Loads the PDF writer on first use; it is a chunk of its own. */
 export const loadPdfWriter = () => import('./pdf_bytes');
+
+export type PdfWriter = Awaited<ReturnType<typeof loadPdfWriter>>;
