@@ -19,6 +19,10 @@ interface Message {
   id?: number;
   result?: Result;
   error?: { message: string };
+  /** An event's name and its page's session. */
+  method?: string;
+  params?: Params;
+  sessionId?: string;
 }
 
 // What Playwright's own launch also turns off: work of the browser's that would run during
@@ -43,6 +47,8 @@ const quietArgs = [
 export class BenchBrowser {
   private next = 0;
   private readonly waiting = new Map<number, (message: Message) => void>();
+  /** Who waits for the next event of a page: "session method" → its handler. */
+  private readonly listeners = new Map<string, (params: Params) => void>();
 
   private constructor(
     private readonly child: ChildProcess,
@@ -71,7 +77,12 @@ export class BenchBrowser {
   }
 
   private receive(message: Message) {
-    if (message.id === undefined) return;
+    if (message.id === undefined) {
+      const key = `${message.sessionId} ${message.method}`;
+      this.listeners.get(key)?.(message.params ?? {});
+      this.listeners.delete(key);
+      return;
+    }
     this.waiting.get(message.id)?.(message);
     this.waiting.delete(message.id);
   }
@@ -100,8 +111,10 @@ export class BenchBrowser {
       browserContextId,
     });
     const { sessionId } = await this.send('Target.attachToTarget', { targetId, flatten: true });
+    const session = String(sessionId);
     const page = new BenchPage(
-      (method, params) => this.send(method, params, String(sessionId)),
+      (method, params) => this.send(method, params, session),
+      (method) => new Promise((resolve) => this.listeners.set(`${session} ${method}`, resolve)),
       () => this.send('Target.disposeBrowserContext', { browserContextId }),
     );
     await page.send('Emulation.setDeviceMetricsOverride', {
@@ -150,20 +163,25 @@ function findInPage(kind: 'field' | 'button' | 'text', name: string, pattern: bo
     const shown = (text ?? '').replace(/\s+/g, ' ').trim();
     return pattern ? new RegExp(name).test(shown) : shown === name;
   };
+  // Screens under the top one stay in the document, hidden: only what is drawn counts.
+  const drawn = (element: Element) => element.getClientRects().length > 0;
   if (kind === 'field') {
     for (const label of document.querySelectorAll('label'))
-      if (matches(label.textContent) && label.control) return label.control;
-    return document.querySelector(`input[aria-label="${name}"]`);
+      if (drawn(label) && matches(label.textContent) && label.control) return label.control;
+    const named = document.querySelector(`input[aria-label="${name}"]`);
+    return named && drawn(named) ? named : null;
   }
   if (kind === 'text') {
     for (const element of document.querySelectorAll('body *'))
-      if (element.childElementCount === 0 && matches(element.textContent)) return element;
+      if (element.childElementCount === 0 && matches(element.textContent) && drawn(element))
+        return element;
     return null;
   }
   for (const button of document.querySelectorAll('button, [role="button"]')) {
     const labelledBy = button.getAttribute('aria-labelledby');
     const label = labelledBy ? document.getElementById(labelledBy)?.textContent : null;
-    if (matches(button.getAttribute('aria-label') ?? label ?? button.textContent)) return button;
+    if (matches(button.getAttribute('aria-label') ?? label ?? button.textContent) && drawn(button))
+      return button;
   }
   return null;
 }
@@ -171,6 +189,8 @@ function findInPage(kind: 'field' | 'button' | 'text', name: string, pattern: bo
 export class BenchPage {
   constructor(
     readonly send: (method: string, params?: Params) => Promise<Result>,
+    /** The page's next event named `method`: its parameters. */
+    private readonly nextEvent: (method: string) => Promise<Params>,
     readonly close: () => Promise<unknown>,
   ) {}
 
@@ -214,24 +234,47 @@ export class BenchPage {
     }
   }
 
-  /** Waits for the element, brings it into view, focuses it and yields its centre. */
-  private async find(kind: 'field' | 'button' | 'text', name: Name) {
+  /**
+   * Waits until the element is there and `then` (an expression over it, `found`) yields
+   * something other than null; yields that.
+   */
+  private async when<R>(kind: 'field' | 'button' | 'text', name: Name, then: string) {
     const [source, pattern] = typeof name === 'string' ? [name, false] : [name.source, true];
     const expression = `(() => {
       const found = (${findInPage.toString()})("${kind}", ${JSON.stringify(source)}, ${pattern});
-      if (!found) return null;
-      found.scrollIntoView({ block: 'center' });
-      found.focus?.();
-      const box = found.getBoundingClientRect();
-      return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      return found ? ${then} : null;
     })()`;
     const started = Date.now();
     for (;;) {
-      const centre = await this.run<{ x: number; y: number } | null>(expression).catch(() => null);
-      if (centre) return centre;
+      const result = await this.run<R | null>(expression).catch(() => null);
+      if (result !== null) return result;
       if (Date.now() - started > 20_000) throw new Error(`no ${kind} named ${String(name)}`);
       await pause(50);
     }
+  }
+
+  /** Waits for the element, brings it into view, focuses it and yields its centre. */
+  private find(kind: 'field' | 'button' | 'text', name: Name) {
+    return this.when<{ x: number; y: number }>(
+      kind,
+      name,
+      `(() => {
+        found.scrollIntoView({ block: 'center' });
+        found.focus?.();
+        const box = found.getBoundingClientRect();
+        return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+      })()`,
+    );
+  }
+
+  /** Waits until the field labelled `label` holds a value: a text, or a choice made. */
+  async waitForValue(label: Name) {
+    await this.when('field', label, `found.value || null`);
+  }
+
+  /** Waits until the button named `name` can be pressed. */
+  async waitForEnabled(name: Name) {
+    await this.when('button', name, `found.disabled ? null : true`);
   }
 
   /** Types `text` into the field labelled `label`. */
@@ -250,6 +293,15 @@ export class BenchPage {
     const { x, y } = await this.find('button', name);
     await this.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     await this.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+
+  /** Taps the button named `name` and gives the file picker it opens the file at `path`. */
+  async tapAndPick(name: Name, path: string) {
+    await this.send('Page.setInterceptFileChooserDialog', { enabled: true });
+    const opened = this.nextEvent('Page.fileChooserOpened');
+    await this.tap(name);
+    const { backendNodeId } = await opened;
+    await this.send('DOM.setFileInputFiles', { files: [path], backendNodeId });
   }
 
   /** Waits until an element shows exactly `text`. */

@@ -9,6 +9,8 @@ export interface Probe {
   answerAt: Record<string, number>;
   /** The time stamp of the last key pressed. */
   keyAt: number;
+  /** The time stamp of the last touch that ended: a tap is complete when the finger lifts. */
+  tapAt: number;
   /** Arms a clock that stops at the paint after `ready` first holds (see `readyWhen`). */
   arm(ready: Ready): void;
   /** The armed clock's reading, once it has stopped. */
@@ -19,6 +21,8 @@ export interface Probe {
 
 export type Ready =
   | { kind: 'element'; selector: string }
+  /** A file handed to the browser as a download: the moment it is, no paint awaited. */
+  | { kind: 'download' }
   | { kind: 'count'; listLabel: string; not: number }
   | { kind: 'count'; listLabel: string; is: number };
 
@@ -45,7 +49,7 @@ export function installProbe(splashSelector: string): void {
     return size ? Number(size) : list.childElementCount;
   };
 
-  const holds = (ready: Ready): boolean => {
+  const holds = (ready: Exclude<Ready, { kind: 'download' }>): boolean => {
     if (ready.kind === 'element') return document.querySelector(ready.selector) !== null;
     const rows = shownRows(ready.listLabel);
     if (rows === null) return false;
@@ -54,8 +58,19 @@ export function installProbe(splashSelector: string): void {
 
   let pending: Promise<number> = Promise.reject(new Error('no clock armed'));
   pending.catch(() => {});
+  let downloaded: ((at: number) => void) | null = null;
+  const click = HTMLAnchorElement.prototype.click;
+  HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+    if (this.download) downloaded?.(performance.now());
+    click.call(this);
+  };
+
   const arm = (ready: Ready) => {
     pending = new Promise<number>((resolve) => {
+      if (ready.kind === 'download') {
+        downloaded = resolve;
+        return;
+      }
       const observer = new MutationObserver(() => {
         if (!holds(ready)) return;
         observer.disconnect();
@@ -121,6 +136,7 @@ export function installProbe(splashSelector: string): void {
   const probe: Probe = {
     answerAt,
     keyAt: 0,
+    tapAt: 0,
     arm,
     reading: () => pending,
     async scroll(listLabel, frames, step) {
@@ -145,5 +161,6 @@ export function installProbe(splashSelector: string): void {
   };
   window.__bench = probe;
   addEventListener('keydown', (event) => (probe.keyAt = event.timeStamp), { capture: true });
+  addEventListener('touchend', (event) => (probe.tapAt = event.timeStamp), { capture: true });
   if (splashSelector) arm({ kind: 'element', selector: splashSelector });
 }

@@ -1,11 +1,13 @@
-// npm run bench: how fast the built client paints its list screens and its splash, in
-// Chromium with the CPU slowed four times. A benchmark, not a test: it prints figures.
+// npm run bench: how fast the built client meets a user, in Chromium with the CPU slowed
+// four times. A benchmark, not a test: it prints figures.
 //
 // It builds the client and a minimal React page the same way, serves both with the stand-in
-// server, answers each list screen's load with 5,000 and 50,000 generated rows, and measures
-// each figure over five runs, each in a fresh browser context. The minimal page gives the
-// yardsticks: its first paint for the splash's, and a keystroke in its plain search list for
-// the least that the keystroke measure can show in this browser.
+// server, and measures each figure over five runs, each in a fresh browser context: each list
+// screen answered with 5,000 and 50,000 generated rows (load, keystroke, scroll), the visitor
+// list opened from its home tile (navigation.ts), the gate pass written (gatepass.ts) and the
+// splash. Every figure stands beside a floor measured in the same run: the list's reopen for
+// its first open, pdf-lib's write for the gate pass, and the minimal page's first paint and
+// keystroke for the splash and the keystroke.
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -17,15 +19,16 @@ import { chromiumPath } from '../e2e/chromium.ts';
 import { demo } from '../e2e/support.ts';
 import { buildServer } from '../server/app.ts';
 import { BenchBrowser, pause, type BenchPage } from './browser.ts';
+import { gatepassFiles, measureGatepass, type GatepassRun } from './gatepass.ts';
 import { benchLists, type BenchList, type Row } from './lists.ts';
-import { installProbe, type Ready } from './probe.ts';
+import { measureOpen, type OpenRun } from './navigation.ts';
+import { arm, freshPage, keyAt, reading, signIn, throttling } from './session.ts';
 import { median, percentile, table, type Figure } from './stats.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const out = join(root, 'node_modules/.cache/bench');
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const sizes = [5_000, 50_000];
-const throttling = 4;
 const splash = '[data-testid="splash"]';
 
 /** What each size must keep (the median of the runs). */
@@ -64,48 +67,12 @@ async function serve(distDir: string) {
     const body = answers.get(path);
     if (body) return reply.type('application/json; charset=utf-8').send(body);
     if (path.startsWith('/bench-photos/')) return reply.type('image/png').send(photo);
+    const file = gatepassFiles[path];
+    if (file) return reply.type(file.type).send(file.body);
   });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   return { app, address };
 }
-
-/** A fresh page (in a context of its own) with the probe installed before any script. */
-function freshPage(browser: BenchBrowser, splashSelector = ''): Promise<BenchPage> {
-  // The probe goes in as source text; `__name` is what the TypeScript loader wraps named
-  // functions in, which the page does not have.
-  return browser.newPage(
-    `var __name = (f) => f; (${installProbe.toString()})(${JSON.stringify(splashSelector)});`,
-  );
-}
-
-async function signIn(page: BenchPage, address: string) {
-  await page.goto(address);
-  await page.fill('Username', demo.user);
-  await page.fill('Password', demo.password);
-  await page.tap('Sign in');
-  await page.waitForText('Visitor Management');
-  // A first visit installs the app's offline copy, fetching every chunk and asset meanwhile;
-  // the lists are measured as a returning user meets them, with that copy in place.
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve, reject) => {
-        setTimeout(() => reject(new Error('the offline copy was not installed')), 30_000);
-        void navigator.serviceWorker.ready.then(() => resolve());
-      }),
-  );
-}
-
-const arm = (page: BenchPage, ready: Ready) => page.evaluate((r) => window.__bench.arm(r), ready);
-/** The armed clock's reading; a list that never shows what was awaited fails the run. */
-const reading = (page: BenchPage) =>
-  Promise.race([
-    page.evaluate(() => window.__bench.reading()),
-    new Promise<never>((_, reject) => {
-      const timer = setTimeout(() => reject(new Error('the awaited change did not come')), 60_000);
-      timer.unref();
-    }),
-  ]);
-const keyAt = (page: BenchPage) => page.evaluate(() => window.__bench.keyAt);
 
 interface ListRun {
   load: number;
@@ -182,7 +149,7 @@ async function measureList(
 }
 
 async function splashPainted(browser: BenchBrowser, address: string): Promise<number> {
-  const page = await freshPage(browser, splash);
+  const page = await freshPage(browser, { splashSelector: splash });
   try {
     await page.throttle(throttling);
     await page.goto(address);
@@ -245,7 +212,22 @@ function rowsAnswer(list: BenchList, template: Row, size: number): Buffer {
   return Buffer.from(JSON.stringify({ Status: true, Message: 'Success', Data: data }));
 }
 
+const ms = (label: string, values: number[]): Figure => ({ label, unit: 'ms', values });
+const ratio = (label: string, values: number[], limit: number): Figure => ({
+  label,
+  unit: '×',
+  values,
+  limit,
+});
+
+/** Prints a block of figures, unless its road was not measured in this run. */
+function print(title: string, figures: readonly Figure[]) {
+  if (figures.every((figure) => figure.values.length === 0)) return;
+  console.log(`${table(title, figures)}\n`);
+}
+
 async function main() {
+  const started = performance.now();
   console.log('Building the client and the baseline page…');
   await buildClients();
   const client = await serve(join(out, 'app'));
@@ -261,7 +243,9 @@ async function main() {
     ]);
     console.log(`${await paced.version()}, CPU slowed ${throttling}×, ${runs} runs each\n`);
 
-    // BENCH_ONLY="visitor list" measures the lists whose names contain it; "splash" the splash.
+    // BENCH_ONLY="visitor list" measures the lists whose names contain it; "opening" the
+    // first and repeated opening of the visitor list, "gatepass" the gate pass, "splash" the
+    // splash and the keystroke floor.
     const only = process.env.BENCH_ONLY ?? '';
     const cases: ListCase[] = [];
     for (const list of benchLists.filter((entry) => entry.name.includes(only))) {
@@ -269,12 +253,16 @@ async function main() {
       for (const size of sizes)
         cases.push({ list, size, body: rowsAnswer(list, template, size), results: [] });
     }
-    const timesSplash = !only || 'splash'.includes(only);
+    const times = (road: string) => !only || road.includes(only);
+    const opened = benchLists[0] as BenchList;
+    const openedBody = rowsAnswer(opened, await templateRow(client.app, opened.endpoint), 5_000);
+    const opens: { worker: OpenRun; none: OpenRun }[] = [];
+    const passes: GatepassRun[] = [];
     const splashes: { app: number; page: number }[] = [];
     const floors: { key: number; back: number }[] = [];
 
-    // Run by run, each run of every list and of the splash in turn: on a shared machine a
-    // slow spell lasting minutes then slows one run of each rather than every run of one.
+    // Run by run, each run of every road in turn: on a shared machine a slow spell lasting
+    // minutes then slows one run of each rather than every run of one.
     for (let run = 1; run <= runs; run++) {
       console.log(`Run ${run} of ${runs}…`);
       for (const entry of cases) {
@@ -283,12 +271,32 @@ async function main() {
           await measureList(paced, unpaced, client.address, entry.list, entry.size),
         );
       }
-      if (!timesSplash) continue;
-      splashes.push({
-        app: await splashPainted(paced, client.address),
-        page: await splashPainted(paced, baseline.address),
-      });
-      floors.push(await keystrokeFloor(paced, baseline.address));
+      answers.clear();
+      if (times('opening')) {
+        answers.set(opened.endpoint, openedBody);
+        opens.push({
+          worker: await measureOpen(paced, client.address, opened, 5_000, true),
+          none: await measureOpen(paced, client.address, opened, 5_000, false),
+        });
+        answers.clear();
+      }
+      if (times('gatepass')) {
+        // The stand-in's own gate passes, one of which is edited and printed.
+        const page = await freshPage(paced);
+        try {
+          await signIn(page, client.address);
+          passes.push(await measureGatepass(page));
+        } finally {
+          await page.close();
+        }
+      }
+      if (times('splash')) {
+        splashes.push({
+          app: await splashPainted(paced, client.address),
+          page: await splashPainted(paced, baseline.address),
+        });
+        floors.push(await keystrokeFloor(paced, baseline.address));
+      }
     }
     console.log();
 
@@ -301,44 +309,90 @@ async function main() {
         limit: limit[key],
       });
       const megabytes = (body.length / 2 ** 20).toFixed(0);
-      console.log(
-        table(`${list.name}, ${size.toLocaleString('en-US')} rows (answer ${megabytes} MB)`, [
-          figure('answer → list painted', 'load', 'ms'),
-          figure('keystroke → filtered list painted', 'key', 'ms'),
-          figure('backspace → list restored', 'back', 'ms'),
-          figure('scroll frame, median', 'frame', 'ms'),
-          figure('scroll frame, 95th percentile', 'frame95', 'ms'),
-          figure('DOM nodes after load', 'nodes', ''),
-          figure('JS heap after load', 'heap', 'MB'),
-        ]),
-      );
-      console.log();
+      print(`${list.name}, ${size.toLocaleString('en-US')} rows (answer ${megabytes} MB)`, [
+        figure('answer → list painted', 'load', 'ms'),
+        figure('keystroke → filtered list painted', 'key', 'ms'),
+        figure('backspace → list restored', 'back', 'ms'),
+        figure('scroll frame, median', 'frame', 'ms'),
+        figure('scroll frame, 95th percentile', 'frame95', 'ms'),
+        figure('DOM nodes after load', 'nodes', ''),
+        figure('JS heap after load', 'heap', 'MB'),
+      ]);
     }
-
-    if (!timesSplash) return;
-    console.log(
-      table('minimal React page: 5,000 rows, 7 drawn, searched on each keystroke', [
-        {
-          label: 'keystroke → filtered list painted',
-          unit: 'ms',
-          values: floors.map((f) => f.key),
-        },
-        { label: 'backspace → list restored', unit: 'ms', values: floors.map((f) => f.back) },
-      ]),
-    );
-    console.log();
-    console.log(
-      table('navigation → first paint', [
-        { label: 'splash screen', unit: 'ms', values: splashes.map((s) => s.app) },
-        { label: 'minimal React page (baseline)', unit: 'ms', values: splashes.map((s) => s.page) },
-        {
-          label: 'splash ÷ baseline',
-          unit: '×',
-          values: splashes.map((s) => s.app / s.page),
-          limit: 1.2,
-        },
-      ]),
-    );
+    for (const [label, key] of [
+      ['controlled by the service worker', 'worker'],
+      ['without a service worker', 'none'],
+    ] as const) {
+      print(`${opened.name} from its home tile, 5,000 rows, ${label}`, [
+        ms(
+          'tap → first rows, first open',
+          opens.map((o) => o[key].first),
+        ),
+        ms(
+          'tap → first rows, reopen',
+          opens.map((o) => o[key].reopen),
+        ),
+        ratio(
+          'first open ÷ reopen',
+          opens.map((o) => o[key].first / o[key].reopen),
+          1.5,
+        ),
+      ]);
+    }
+    print('gate pass: tap on "Gatepass" → file written, beside pdf-lib in the same page', [
+      ms(
+        'first of the session',
+        passes.map((p) => p.first),
+      ),
+      ms(
+        'pdf-lib, loaded and first page',
+        passes.map((p) => p.libCold),
+      ),
+      ratio(
+        'first ÷ pdf-lib cold',
+        passes.map((p) => p.first / p.libCold),
+        1.5,
+      ),
+      ms(
+        'warm',
+        passes.map((p) => p.warm),
+      ),
+      ms(
+        'pdf-lib, a later page',
+        passes.map((p) => p.libWarm),
+      ),
+      ratio(
+        'warm ÷ pdf-lib warm',
+        passes.map((p) => p.warm / p.libWarm),
+        1.3,
+      ),
+    ]);
+    print('minimal React page: 5,000 rows, 7 drawn, searched on each keystroke', [
+      ms(
+        'keystroke → filtered list painted',
+        floors.map((f) => f.key),
+      ),
+      ms(
+        'backspace → list restored',
+        floors.map((f) => f.back),
+      ),
+    ]);
+    print('navigation → first paint', [
+      ms(
+        'splash screen',
+        splashes.map((s) => s.app),
+      ),
+      ms(
+        'minimal React page (baseline)',
+        splashes.map((s) => s.page),
+      ),
+      ratio(
+        'splash ÷ baseline',
+        splashes.map((s) => s.app / s.page),
+        1.2,
+      ),
+    ]);
+    console.log(`The bench took ${((performance.now() - started) / 60_000).toFixed(1)} minutes.`);
   } finally {
     await paced?.close();
     await unpaced?.close();
