@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { configReady } from './config';
 import { videoService } from './platform/installed';
 import type { VideoPlayer } from './platform/types';
-import { whenIdle } from './toolkit/idle';
+import { afterPaint, whenIdle } from './toolkit/idle';
 import { useScreen } from './toolkit/navigator';
 import './splashscreen_ui.css';
 
@@ -52,11 +52,15 @@ export function SplashScreen() {
       player.play();
       player.setVolume(1.0);
     };
-    initializeVideo();
-    playerController.current?.play();
+    // The first frame needs only the white surface: the player starts after it is drawn.
+    const cancelVideo = afterPaint(() => {
+      initializeVideo();
+      playerController.current?.play();
+    });
 
     return () => {
       unmounted = true;
+      cancelVideo();
       // Only StrictMode's trial mount and tests unmount before the timer; the screen itself
       // is replaced, which pauses the video instead of letting it sound behind the next one.
       if (timer !== undefined) clearTimeout(timer);
