@@ -108,7 +108,7 @@ async function measureList(
 ): Promise<ListRun> {
   const run: Partial<ListRun> = {};
   {
-    const page = await freshPage(paced);
+    const page = await freshPage(paced, { shortSplash: true });
     try {
       run.load = await openList(page, address, list, size);
       // What the loaded list holds on to, once the drawn cards' photos have come.
@@ -131,7 +131,7 @@ async function measureList(
     }
   }
   {
-    const page = await freshPage(unpaced);
+    const page = await freshPage(unpaced, { shortSplash: true });
     try {
       await openList(page, address, list, size);
       await pause(500);
@@ -282,7 +282,7 @@ async function main() {
       }
       if (times('gatepass')) {
         // The stand-in's own gate passes, one of which is edited and printed.
-        const page = await freshPage(paced);
+        const page = await freshPage(paced, { shortSplash: true });
         try {
           await signIn(page, client.address);
           passes.push(await measureGatepass(page));

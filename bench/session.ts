@@ -15,18 +15,31 @@ export interface PageOptions {
   splashSelector?: string;
   /** False: the page has no service worker to register, as a browser without one. */
   worker?: boolean;
+  /**
+   * The splash's 4 seconds pass at once: for roads that only go through it to sign in, as
+   * each list's two pages of each run do (some 7 minutes of a full bench otherwise).
+   */
+  shortSplash?: boolean;
 }
+
+// The splash's own wait is the only timer of 4 seconds the app sets.
+const splashShortened = `const wait = setTimeout;
+  window.setTimeout = (work, ms, ...rest) => wait(work, ms === 4000 ? 0 : ms, ...rest);`;
 
 /** A fresh page (in a context of its own) with the probe installed before any script. */
 export function freshPage(
   browser: BenchBrowser,
-  { splashSelector = '', worker = true }: PageOptions = {},
+  { splashSelector = '', worker = true, shortSplash = false }: PageOptions = {},
 ): Promise<BenchPage> {
   // The probe goes in as source text; `__name` is what the TypeScript loader wraps named
   // functions in, which the page does not have.
-  const noWorker = worker ? '' : 'delete Navigator.prototype.serviceWorker;';
   return browser.newPage(
-    `var __name = (f) => f; ${noWorker} (${installProbe.toString()})(${JSON.stringify(splashSelector)});`,
+    [
+      'var __name = (f) => f;',
+      worker ? '' : 'delete Navigator.prototype.serviceWorker;',
+      shortSplash ? splashShortened : '',
+      `(${installProbe.toString()})(${JSON.stringify(splashSelector)});`,
+    ].join('\n'),
   );
 }
 
