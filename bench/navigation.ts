@@ -10,6 +10,9 @@ import { arm, freshPage, homeTitle, signIn, sinceTap, throttling } from './sessi
 export interface OpenRun {
   first: number;
   reopen: number;
+  /** Frames between the tap and the painted list that showed an empty screen, first open. */
+  emptyFirst: number;
+  emptyReopen: number;
 }
 
 export async function measureOpen(
@@ -32,13 +35,21 @@ export async function measureOpen(
       // A user's tap comes a moment after the home screen shows.
       await pause(1_000);
       await arm(page, { kind: 'count', listLabel: list.listLabel, is: size });
+      await page.evaluate(() => window.__bench.watchEmptyScreen());
       await list.open(page);
-      return sinceTap(page);
+      const painted = await sinceTap(page);
+      return { painted, empty: await page.evaluate(() => window.__bench.emptyFrames) };
     };
     const first = await open();
     await page.tap('Back');
     await page.waitForText(homeTitle);
-    return { first, reopen: await open() };
+    const reopen = await open();
+    return {
+      first: first.painted,
+      reopen: reopen.painted,
+      emptyFirst: first.empty,
+      emptyReopen: reopen.empty,
+    };
   } finally {
     await page.close();
   }

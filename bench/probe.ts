@@ -15,6 +15,13 @@ export interface Probe {
   arm(ready: Ready): void;
   /** The armed clock's reading, once it has stopped. */
   reading(): Promise<number>;
+  /**
+   * Counts, from now until the armed clock stops, the frames in which the shown screen has
+   * nothing drawn (a screen pushed before its code or frame is there).
+   */
+  watchEmptyScreen(): void;
+  /** The count of the last watch. */
+  emptyFrames: number;
   /** Scrolls the list by `step` pixels a frame, for `frames` frames; yields frame times. */
   scroll(listLabel: string, frames: number, step: number): Promise<number[]>;
 }
@@ -139,6 +146,20 @@ export function installProbe(splashSelector: string): void {
     tapAt: 0,
     arm,
     reading: () => pending,
+    emptyFrames: 0,
+    watchEmptyScreen() {
+      probe.emptyFrames = 0;
+      let watching = true;
+      void pending.then(() => (watching = false));
+      // Checked as each frame is about to be drawn; the navigator shows one screen at a time.
+      const frame = () => {
+        if (!watching) return;
+        const drawn = document.querySelector('.screen:not([hidden])')?.firstElementChild;
+        if (!drawn || drawn.getClientRects().length === 0) probe.emptyFrames++;
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
     async scroll(listLabel, frames, step) {
       const list = document.querySelector(`ul[aria-label="${listLabel}"]`);
       let scroller = list?.parentElement ?? null;

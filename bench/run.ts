@@ -33,8 +33,17 @@ const splash = '[data-testid="splash"]';
 
 /** What each size must keep (the median of the runs). */
 const limits: Record<number, Partial<Record<string, number>>> = {
-  5_000: { load: 300, key: 50, back: 50, frame: 16, frame95: 33, nodes: 2_000 },
-  50_000: { load: 1_200, key: 150, heap: 80, nodes: 2_000 },
+  5_000: {
+    load: 300,
+    key: 50,
+    back: 50,
+    frame: 16,
+    frame95: 33,
+    nodes: 2_000,
+    keyRatio: 1.2,
+    backRatio: 1.3,
+  },
+  50_000: { load: 1_200, key: 150, heap: 80, nodes: 2_000, keyRatio: 1.3 },
 };
 
 async function buildClients() {
@@ -213,9 +222,16 @@ function rowsAnswer(list: BenchList, template: Row, size: number): Buffer {
 }
 
 const ms = (label: string, values: number[]): Figure => ({ label, unit: 'ms', values });
-const ratio = (label: string, values: number[], limit: number): Figure => ({
+const ratio = (label: string, values: number[], limit?: number): Figure => ({
   label,
   unit: '×',
+  values,
+  limit,
+});
+
+const count = (label: string, values: number[], limit: number): Figure => ({
+  label,
+  unit: '',
   values,
   limit,
 });
@@ -290,13 +306,14 @@ async function main() {
           await page.close();
         }
       }
-      if (times('splash')) {
+      if (times('splash'))
         splashes.push({
           app: await splashPainted(paced, client.address),
           page: await splashPainted(paced, baseline.address),
         });
+      // The lists' keystrokes are told as ratios to this run's floor.
+      if (times('splash') || cases.length > 0)
         floors.push(await keystrokeFloor(paced, baseline.address));
-      }
     }
     console.log();
 
@@ -313,6 +330,16 @@ async function main() {
         figure('answer → list painted', 'load', 'ms'),
         figure('keystroke → filtered list painted', 'key', 'ms'),
         figure('backspace → list restored', 'back', 'ms'),
+        ratio(
+          'keystroke ÷ minimal page',
+          results.map((r, i) => r.key / (floors[i]?.key ?? Number.NaN)),
+          limit.keyRatio,
+        ),
+        ratio(
+          'backspace ÷ minimal page',
+          results.map((r, i) => r.back / (floors[i]?.back ?? Number.NaN)),
+          limit.backRatio,
+        ),
         figure('scroll frame, median', 'frame', 'ms'),
         figure('scroll frame, 95th percentile', 'frame95', 'ms'),
         figure('DOM nodes after load', 'nodes', ''),
@@ -336,6 +363,16 @@ async function main() {
           'first open ÷ reopen',
           opens.map((o) => o[key].first / o[key].reopen),
           1.5,
+        ),
+        count(
+          'empty frames, first open',
+          opens.map((o) => o[key].emptyFirst),
+          0,
+        ),
+        count(
+          'empty frames, reopen',
+          opens.map((o) => o[key].emptyReopen),
+          0,
         ),
       ]);
     }
