@@ -107,7 +107,9 @@ function VisitorDetailsWithAssetState({ gatePassId }: VisitorDetailsWithAssetPro
   useOnStart(() => {
     loaders._IdWiseData();
     loaders._GatePassData();
-    whenIdle(preloadGatePassWriter);
+    whenIdle(() => {
+      if (screen.alive()) preloadGatePassWriter();
+    });
   });
 
   // Runs again each load that failed; the photo follows its detail record.
@@ -128,8 +130,12 @@ function VisitorDetailsWithAssetState({ gatePassId }: VisitorDetailsWithAssetPro
   const ready = detail !== null && print !== null && photo.ended;
 
   useEffect(() => {
-    if (ready) whenIdle(() => prepareGatePass(gatePassId, detail, print, photo.bytes));
-  }, [ready, gatePassId, detail, print, photo.bytes]);
+    if (!ready) return;
+    whenIdle(() => {
+      // A screen closed meanwhile prints nothing.
+      if (screen.alive()) prepareGatePass(gatePassId, detail, print, photo.bytes);
+    });
+  }, [ready, screen, gatePassId, detail, print, photo.bytes]);
 
   const gatepass = useCallback(async () => {
     if (!ready) return;
