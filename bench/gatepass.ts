@@ -65,7 +65,7 @@ async function tapGatepass(page: BenchPage): Promise<number> {
   return written;
 }
 
-/** The texts of the pass, label and value, as the detail screen prints them. */
+/** The texts of a pass like the one printed: its labels, and values of like length. */
 const passTexts: [string, string][] = [
   ['Gate : ', 'Entry Gate'],
   ['GatePass No : ', '5005'],
