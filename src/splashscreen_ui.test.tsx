@@ -47,12 +47,14 @@ describe('the splash screen', () => {
       props: {},
       session: signedIn,
     });
-    // The first frame is the white surface alone; the player starts once it is drawn.
+    // The first frame is the white surface alone; the player starts once it is drawn. The
+    // screens render under StrictMode: its repeated effect plays the one player again.
     expect(device.players).toHaveLength(0);
     await act(async () => {
       await vi.advanceTimersByTimeAsync(20);
+      // The player's code, fetched after that frame.
+      await import('./platform/installed');
     });
-    // The screens render under StrictMode: its repeated effect plays the one player again.
     expect(device.players).toHaveLength(1);
     const player = device.players[0];
     expect(player?.assetPath).toBe(splashVideo);

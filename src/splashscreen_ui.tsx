@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { configReady } from './config';
-import { videoService } from './platform/installed';
-import type { VideoPlayer } from './platform/types';
+import type { VideoPlayer, VideoService } from './platform/types';
 import { afterPaint, whenIdle } from './toolkit/idle';
 import { useScreen } from './toolkit/navigator';
 import './splashscreen_ui.css';
@@ -44,18 +43,25 @@ export function SplashScreen() {
       });
     });
 
-    const initializeVideo = () => {
+    const initializeVideo = (videoService: VideoService) => {
       // One player for the screen's life: a repeated effect plays it again, never a second one.
-      const player = (playerController.current ??= videoService().create(splashVideo));
+      const player = (playerController.current ??= videoService.create(splashVideo));
       if (surface.current) player.attach(surface.current);
       player.initialize().catch((error: unknown) => console.warn('splash video:', error));
       player.play();
       player.setVolume(1.0);
     };
-    // The first frame needs only the white surface: the player starts after it is drawn.
+    // The first frame needs only the white surface: the player's code is fetched and started
+    // after it is drawn.
     const cancelVideo = afterPaint(() => {
-      initializeVideo();
-      playerController.current?.play();
+      import('./platform/installed').then(
+        ({ videoService }) => {
+          if (unmounted) return;
+          initializeVideo(videoService());
+          playerController.current?.play();
+        },
+        (error: unknown) => console.warn('splash video:', error),
+      );
     });
 
     return () => {
