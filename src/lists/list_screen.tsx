@@ -226,25 +226,26 @@ interface ListCardProps<R> {
 }
 
 /**
- * Whether a card fetches its row's photo: once the row has been painted while the list
- * stood. A row's photo is fetched from the frame after the one that first draws the row: it
- * could not have shown in that frame anyway (it shows once loaded), and a search result or
- * the list's first drawing then starts no picture before its texts are painted. A fast
- * scroll draws many rows, and only those it stops at fetch theirs; a row drawn while the
- * list stood keeps its photo through a later scroll. The card's element may have drawn
- * other rows before (the list reuses them), so this follows the row.
+ * Whether a card shows the photo at `src`: once the card has been painted with it while the
+ * list stood. A photo is fetched from the frame after the one that first draws it: it could
+ * not have shown in that frame anyway (it shows once loaded), and a search result or the
+ * list's first drawing then starts no picture before its texts are painted. A fast scroll
+ * draws many rows, and only those it stops at fetch theirs; a photo painted while the list
+ * stood stays through a later scroll. The card's element may have drawn other rows before
+ * (the list reuses them): one refilled with a row of the same photo shows it at once, as it
+ * is, and fetches nothing.
  */
-function usePhotoDue<R>(row: R, scrolling: boolean): boolean {
-  const [painted, setPainted] = useState<R | null>(null);
+function usePhotoDue(src: string | null, scrolling: boolean): boolean {
+  const [painted, setPainted] = useState<string | null>(null);
   useEffect(() => {
-    if (painted !== row && !scrolling) return afterPaint(() => setPainted(row));
-  }, [row, painted, scrolling]);
-  return painted === row;
+    if (painted !== src && !scrolling) return afterPaint(() => setPainted(src));
+  }, [src, painted, scrolling]);
+  return painted === src;
 }
 
 const ListCard = memo(function ListCard<R>({ row, scrolling, config, screen }: ListCardProps<R>) {
   const content = config.card(row);
-  const photoDue = usePhotoDue(row, scrolling);
+  const photoDue = usePhotoDue(content.photo?.src || null, scrolling);
   const { action } = config;
   const name = shown(content.name);
   const body = (
