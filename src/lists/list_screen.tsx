@@ -15,7 +15,8 @@
  *     card: (row) => ({ name, lines: [..], photo?: { src, placeholder } }),
  *     action: { at: 'picture' | 'card', label: (row) => …, image (a picture's), right?, noRights?,
  *               open: (screen, row) => … },      // the card's picture, or the whole card
- *     cardHeight,                        // px; default: from the number of lines (see list.css)
+ *     look,                              // cards and search band (list_look.ts); default commonLook
+ *     cardHeight,                        // px; default: from the lines and the look
  *   };
  *
  * Keep the config (and its functions) at module level: the search index is rebuilt when
@@ -36,6 +37,7 @@ import { useOnStart } from '../toolkit/on_start';
 import { RemotePhoto } from '../toolkit/remote_photo';
 import { Retry } from '../toolkit/retry';
 import { useRequester } from '../toolkit/requester';
+import { cardHeight, commonLook, lookStyle, type ListLook } from './list_look';
 import { SearchIndex, type SearchFields } from './search';
 import { VirtualList } from './virtual_list';
 import './list.css';
@@ -76,18 +78,8 @@ export interface ListScreenConfig<R> {
   add?: AddPicture;
   card: (row: R) => CardContent;
   action?: CardAction<R>;
+  look?: ListLook;
   cardHeight?: number;
-}
-
-// A card's height follows from its number of lines, each one line high (list.css): the list
-// lays its cards out by it instead of measuring every card it draws.
-const nameLine = 22;
-const line = 20 + 4; // with the gap above it
-const photo = 76;
-const cardFrame = 42 + 38; // the card's padding, and the item's around it
-
-export function cardHeight(lines: number): number {
-  return Math.max(photo, nameLine + lines * line) + cardFrame;
 }
 
 /** Rows whose search texts are prepared in one task: a few milliseconds on a slow phone. */
@@ -150,37 +142,39 @@ export function ListScreen<R>({ config }: { config: ListScreenConfig<R> }) {
 
   const { add } = config;
   return (
-    <PageFrame title={config.title}>
-      {add && (
-        <ImageButton
-          label={add.label}
-          image={add.image}
-          onTap={() => gated(add, () => add.open(screen))}
-          className="list-add"
-        />
-      )}
-      <div className="search-box">
-        <input
-          type="search"
-          placeholder="Search"
-          aria-label="Search"
-          value={keyword}
-          onChange={(event) => {
-            setKeyword(event.target.value);
-            setApplied(event.target.value);
-          }}
-        />
-        <Icon name="search" />
-      </div>
-      {loading ? (
-        <BusyIndicator busy />
-      ) : found.length > 0 ? (
-        <Cards rows={index.rows} found={found} config={config} screen={screen} />
-      ) : (
-        <p className="empty-text">{emptyText}</p>
-      )}
-      {failure !== null && !loading && <Retry failures={[failure]} onRetry={load} />}
-    </PageFrame>
+    <div className="list-look" style={lookStyle(config.look ?? commonLook)}>
+      <PageFrame title={config.title}>
+        {add && (
+          <ImageButton
+            label={add.label}
+            image={add.image}
+            onTap={() => gated(add, () => add.open(screen))}
+            className="list-add"
+          />
+        )}
+        <div className="search-box">
+          <input
+            type="search"
+            placeholder="Search"
+            aria-label="Search"
+            value={keyword}
+            onChange={(event) => {
+              setKeyword(event.target.value);
+              setApplied(event.target.value);
+            }}
+          />
+          <Icon name="search" />
+        </div>
+        {loading ? (
+          <BusyIndicator busy />
+        ) : found.length > 0 ? (
+          <Cards rows={index.rows} found={found} config={config} screen={screen} />
+        ) : (
+          <p className="empty-text">{emptyText}</p>
+        )}
+        {failure !== null && !loading && <Retry failures={[failure]} onRetry={load} />}
+      </PageFrame>
+    </div>
   );
 }
 
@@ -211,7 +205,10 @@ const Cards = memo(function Cards<R>({ rows, found, config, screen }: CardsProps
       itemLabel={itemLabel}
       renderItem={renderItem}
       label={config.listLabel}
-      itemHeight={config.cardHeight ?? cardHeight(config.card(rows[0] as R).lines.length)}
+      itemHeight={
+        config.cardHeight ??
+        cardHeight(config.card(rows[0] as R).lines.length, config.look ?? commonLook)
+      }
       itemClassName="visitor-item"
     />
   );
