@@ -31,7 +31,7 @@ import type { RequestSpec } from '../Api_repository/request';
 import { gated, type Gated } from '../Constant/rights_gate';
 import { BusyIndicator, ImageButton, PageFrame } from '../toolkit/frame';
 import { Icon } from '../toolkit/icons';
-import { afterPaint } from '../toolkit/idle';
+import { afterPaint, whenIdle } from '../toolkit/idle';
 import type { ScreenHandle } from '../toolkit/navigator';
 import { useOnStart } from '../toolkit/on_start';
 import { RemotePhoto } from '../toolkit/remote_photo';
@@ -222,20 +222,23 @@ interface ListCardProps<R> {
   screen: ScreenHandle;
 }
 
+/** The longest a photo waits for the browser to be idle, ms. */
+const photoWaitMs = 500;
+
 /**
  * Whether a card shows the photo at `src`: once the card has been painted with it while the
- * list stood. A photo is fetched from the frame after the one that first draws it: it could
- * not have shown in that frame anyway (it shows once loaded), and a search result or the
- * list's first drawing then starts no picture before its texts are painted. A fast scroll
- * draws many rows, and only those it stops at fetch theirs; a photo painted while the list
- * stood stays through a later scroll. The card's element may have drawn other rows before
- * (the list reuses them): one refilled with a row of the same photo shows it at once, as it
- * is, and fetches nothing.
+ * list stood. A photo is fetched once the browser is idle after the frame that first draws
+ * it: it could not have shown in that frame anyway (it shows once loaded), a search result
+ * or the list's first drawing then starts no picture before its texts are painted, and one
+ * that the next keystroke replaces starts none at all. A fast scroll draws many rows, and
+ * only those it stops at fetch theirs; a photo painted while the list stood stays through a
+ * later scroll. The card's element may have drawn other rows before (the list reuses them):
+ * one refilled with a row of the same photo shows it at once, as it is, and fetches nothing.
  */
 function usePhotoDue(src: string | null, scrolling: boolean): boolean {
   const [painted, setPainted] = useState<string | null>(null);
   useEffect(() => {
-    if (painted !== src && !scrolling) return afterPaint(() => setPainted(src));
+    if (painted !== src && !scrolling) return whenIdle(() => setPainted(src), photoWaitMs);
   }, [src, painted, scrolling]);
   return painted === src;
 }
