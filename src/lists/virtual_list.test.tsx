@@ -7,16 +7,22 @@ const items = Array.from({ length: 300 }, (_, i) => i);
 const itemLabel = (item: number) => `Row ${item}`;
 const renderItem = (item: number) => <button type="button">Open {item}</button>;
 
+function Result({ items: shown }: { items: readonly number[] }) {
+  return (
+    <VirtualList
+      items={shown}
+      itemLabel={itemLabel}
+      renderItem={renderItem}
+      label="Rows"
+      itemHeight={100}
+    />
+  );
+}
+
 function Rows({ mode }: { mode: 'visible' | 'hidden' }) {
   return (
     <Activity mode={mode}>
-      <VirtualList
-        items={items}
-        itemLabel={itemLabel}
-        renderItem={renderItem}
-        label="Rows"
-        itemHeight={100}
-      />
+      <Result items={items} />
     </Activity>
   );
 }
@@ -47,18 +53,6 @@ describe('a list whose effects run again with the same items', () => {
 });
 
 describe('a new result drawn in the elements of the last', () => {
-  function Result({ items: shown }: { items: readonly number[] }) {
-    return (
-      <VirtualList
-        items={shown}
-        itemLabel={itemLabel}
-        renderItem={renderItem}
-        label="Rows"
-        itemHeight={100}
-      />
-    );
-  }
-
   it('rewrites only what differs: no element moves but those whose place changed', () => {
     const { rerender } = render(<Result items={items} />);
     const list = screen.getByRole('list', { name: 'Rows' });
