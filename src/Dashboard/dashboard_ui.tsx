@@ -65,6 +65,7 @@ function DashboardUiState() {
     <PageFrame
       title={texts.title}
       above={<WeekCalendar controller={calendar} onDaySelected={daySelected} />}
+      scrollsWhole
     >
       <div className="dashboard-label">
         <span className="dashboard-date">{label}</span>
@@ -73,7 +74,8 @@ function DashboardUiState() {
           <img className="dashboard-scroll-arrow" src={texts.scrollDown} alt="" />
         </span>
       </div>
-      {/* The page scrolls as a whole, the list at its full height in it. A busy day holds
+      {/* The page scrolls as a whole, calendar included, the list at its full height in it
+          (the calendar takes half a phone's screen, a month of it more). A busy day holds
           hundreds of entries: the browser lays out and paints only those near the view
           (dashboard.css), and their photos load as they come near it. */}
       <ul className="dashboard-entries" aria-label={`Visits of ${label}`}>
