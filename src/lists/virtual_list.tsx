@@ -24,7 +24,6 @@ interface VirtualListProps {
   label: string;
   /** Every item's height, in pixels: the items are laid out by it, never measured. */
   itemHeight: number;
-  className?: string;
   itemClassName?: string;
 }
 
@@ -66,7 +65,6 @@ export const VirtualList = memo(function VirtualList({
   renderItem,
   label,
   itemHeight,
-  className,
   itemClassName,
 }: VirtualListProps) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -110,7 +108,7 @@ export const VirtualList = memo(function VirtualList({
   const widest = Math.ceil(viewHeight / itemHeight) + 1;
   const places = drawnPlaces(
     steadyWindow(first, first + widest - 1, items.length, overscan, widest),
-    focused !== null && focused < items.length ? focused : null,
+    focused,
   );
   const keys = places.map((place) => items[place] as number);
 
@@ -135,7 +133,7 @@ export const VirtualList = memo(function VirtualList({
   return (
     <div className="virtual-scroller" ref={scroller} onScroll={onScroll}>
       <ul
-        className={className ? `virtual-items ${className}` : 'virtual-items'}
+        className="virtual-items"
         aria-label={label}
         style={{ height: items.length * itemHeight }}
         onFocus={onFocus}
