@@ -1,4 +1,5 @@
 import type { RequestSpec } from '../Api_repository/request';
+import { commonLook } from '../lists/list_look';
 import type { ListScreenConfig } from '../lists/list_screen';
 import type { SearchFields } from '../lists/search';
 import type { ScreenHandle } from '../toolkit/navigator';
@@ -76,5 +77,6 @@ export function appointmentListConfig(
           visitorEmail: row.visitorEmail,
         }),
     },
+    look: commonLook,
   };
 }

@@ -1,3 +1,4 @@
+import { commonLook } from '../lists/list_look';
 import type { ListScreenConfig } from '../lists/list_screen';
 import type { SearchFields } from '../lists/search';
 import { photoAsset } from '../toolkit/theme';
@@ -35,4 +36,5 @@ export const appointmentVisitorConfig: ListScreenConfig<GellAllAppoitmentData> =
         visitorEmail: row.visitorEmail,
       }),
   },
+  look: commonLook,
 };

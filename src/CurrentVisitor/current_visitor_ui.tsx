@@ -1,3 +1,4 @@
+import { commonLook } from '../lists/list_look';
 import { ListScreen, type ListScreenConfig } from '../lists/list_screen';
 import { photoAsset } from '../toolkit/theme';
 import type { AllGatePassData } from '../VisitorRegistration/model/Visitor_all_getpass_model';
@@ -22,6 +23,7 @@ const config: ListScreenConfig<AllGatePassData> = {
     open: (screen, row) =>
       void screen.replace('gatepass_detail', { appointmentId: row.appointmentID }),
   },
+  look: commonLook,
 };
 
 /** The visitors inside, searchable; a row's picture opens its check-out. */

@@ -162,6 +162,30 @@ describe('the dashboard', () => {
     expect(bilal).toHaveTextContent('Meet with : Ravi Kumar');
   });
 
+  it("draws a visitor's photo over the fallback, fetched as it nears the view", async () => {
+    const photo = (name: string) => ({ Photo: `http://server.test/photos/${name}.jpg` });
+    answerDays({ '2021-12-30': listed(row('Asha', photo('asha')), row('Bilal', photo('bilal'))) });
+    open();
+    const images = async (name: string) =>
+      within(await screen.findByRole('img', { name: `Photo of ${name}` })).getAllByRole(
+        'presentation',
+        { hidden: true },
+      );
+    const [ashaFallback, ashaPhoto] = await images('Asha');
+    const [bilalFallback, bilalPhoto] = await images('Bilal');
+    // While it loads, the photo lies over the fallback and is not kept from the view: a lazy
+    // picture that is not displayed is never fetched.
+    expect(ashaPhoto).toHaveAttribute('loading', 'lazy');
+    expect(ashaPhoto).not.toHaveAttribute('hidden');
+    expect(ashaFallback).not.toHaveAttribute('hidden');
+
+    fireEvent.load(ashaPhoto!);
+    fireEvent.error(bilalPhoto!);
+    expect(ashaFallback).toHaveAttribute('hidden');
+    expect(bilalPhoto).toHaveAttribute('hidden');
+    expect(bilalFallback).not.toHaveAttribute('hidden');
+  });
+
   it.each([
     { mode: 'android' as const, calls: ['98765 01234'], launched: ['mailto:bilal@mail.io'] },
     { mode: 'ios' as const, calls: ['98765 01234'], launched: ['mailto:bilal@mail.io'] },

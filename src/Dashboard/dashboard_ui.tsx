@@ -1,6 +1,5 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { loadFailed, loadOnce } from '../Api_repository/load';
-import { VirtualList } from '../lists/virtual_list';
 import { ImageButton, PageFrame } from '../toolkit/frame';
 import { dialNumber, mailTo } from '../toolkit/contact_links';
 import { useOnStart } from '../toolkit/on_start';
@@ -33,8 +32,6 @@ function DashboardUiState() {
   const calendar = useCalendarController();
   const [label, setLabel] = useState(() => labelDate(calendar.state.selected));
   const [rows, setRows] = useState<readonly DatewiseData[]>([]);
-  // A day's entries, drawn as they come into view: a busy day holds hundreds.
-  const places = useMemo(() => rows.map((_, place) => place), [rows]);
   // A day that could not be loaded, and why.
   const [failedDay, setFailedDay] = useState<{ date: string; failure: string } | null>(null);
   const screen = useRequester();
@@ -68,6 +65,7 @@ function DashboardUiState() {
     <PageFrame
       title={texts.title}
       above={<WeekCalendar controller={calendar} onDaySelected={daySelected} />}
+      scrollsWhole
     >
       <div className="dashboard-label">
         <span className="dashboard-date">{label}</span>
@@ -76,15 +74,13 @@ function DashboardUiState() {
           <img className="dashboard-scroll-arrow" src={texts.scrollDown} alt="" />
         </span>
       </div>
-      <VirtualList
-        items={places}
-        itemLabel={(index) => (rows[index] ? dashboardRow(rows[index]).name : '')}
-        renderItem={(index) => _DesignOfDashboardData(index, rows)}
-        label={`Visits of ${label}`}
-        itemHeight={entryHeight}
-        measured
-        itemClassName="dashboard-entry"
-      />
+      {/* The page scrolls as a whole, calendar included, the list at its full height in it
+          (the calendar takes half a phone's screen, a month of it more). A busy day holds
+          hundreds of entries: the browser lays out and paints only those near the view
+          (dashboard.css), and their photos load as they come near it. */}
+      <ul className="dashboard-entries" aria-label={`Visits of ${label}`}>
+        {rows.map((_, index) => _DesignOfDashboardData(index, rows))}
+      </ul>
       {failedDay !== null && (
         <Retry failures={[failedDay.failure]} onRetry={() => _GetDataifDAteWise(failedDay.date)} />
       )}
@@ -92,16 +88,13 @@ function DashboardUiState() {
   );
 }
 
-/** A first guess at an entry's height: each drawn entry is measured, as its texts wrap. */
-const entryHeight = 300;
-
 /** One appointment or visit of the day: its time, a card of the visitor and the out time. */
 function _DesignOfDashboardData(index: number, rows: readonly DatewiseData[]) {
   const source = rows[index];
   if (source === undefined) return null;
   const row = dashboardRow(source);
   return (
-    <>
+    <li key={index} className="dashboard-entry" aria-label={row.name}>
       <div className="dashboard-line">
         <span className="dashboard-time">{row.timeLabel}</span>
         <article className="dashboard-card">
@@ -120,6 +113,7 @@ function _DesignOfDashboardData(index: number, rows: readonly DatewiseData[]) {
               src={row.photo}
               placeholder={texts.noPhoto}
               label={`Photo of ${row.name}`.trim()}
+              lazy
             />
           </div>
           <span className="dashboard-meet">{`Meet with :\n${row.personToMeet}`}</span>
@@ -139,6 +133,6 @@ function _DesignOfDashboardData(index: number, rows: readonly DatewiseData[]) {
         </article>
       </div>
       <span className="dashboard-out">{row.outTime}</span>
-    </>
+    </li>
   );
 }

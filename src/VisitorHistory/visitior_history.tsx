@@ -1,4 +1,5 @@
 import type { RequestSpec } from '../Api_repository/request';
+import { pageAt, type ListLook } from '../lists/list_look';
 import { ListScreen, type ListScreenConfig } from '../lists/list_screen';
 import { photoAsset } from '../toolkit/theme';
 import { VisitorHistoryModel, type VistedData } from './model/visitor_history_model';
@@ -18,6 +19,21 @@ const visitedVisitorsRequest: RequestSpec<VistedData[]> = {
   needs: { company: 'GetAllVisitorsAPI Error' },
   query: ({ cmpId }) => [['Cmp_ID', cmpId]],
   model: VisitorHistoryModel,
+};
+
+/** Cards and search band tinted in the page colour, the card's other lines black. */
+const historyLook: ListLook = {
+  card: { background: pageAt(30), radius: 15, nameSize: 19, lineSize: 15, lineColour: '#000' },
+  actionSize: 60,
+  search: {
+    background: pageAt(30),
+    textSize: 18,
+    textBold: true,
+    textColour: '#000',
+    icon: '#fff',
+    iconBlock: 'var(--page)',
+  },
+  emptyTextSize: 20,
 };
 
 const config: ListScreenConfig<VistedData> = {
@@ -55,6 +71,7 @@ const config: ListScreenConfig<VistedData> = {
         visitorEmail: row.visitorEmail,
       }),
   },
+  look: historyLook,
 };
 
 /** The company's past visits, searchable; a card's icon registers that visitor again. */

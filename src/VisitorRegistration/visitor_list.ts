@@ -1,5 +1,6 @@
 import type { RequestSpec } from '../Api_repository/request';
 import type { Gated } from '../Constant/rights_gate';
+import { commonLook } from '../lists/list_look';
 import type { ListScreenConfig } from '../lists/list_screen';
 import type { SearchFields } from '../lists/search';
 import type { ScreenHandle } from '../toolkit/navigator';
@@ -83,5 +84,6 @@ export function visitorListConfig(
       ...gatePassEditGate,
       open: openGatePassEdit,
     },
+    look: commonLook,
   };
 }

@@ -169,3 +169,33 @@ describe('a load that did not complete', () => {
     expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 });
+
+describe('a card refilled with another row of the same photo', () => {
+  const photo = 'http://server.test/photos/desk.jpg';
+  const withPhotos: ListScreenConfig<Row> = {
+    ...config,
+    card: (row) => ({
+      name: row.visitorName,
+      lines: [row.visitorEmail],
+      photo: { src: photo, placeholder: 'assets/img/profile_pic.png' },
+    }),
+  };
+  function Desk() {
+    return <ListScreen config={withPhotos} />;
+  }
+
+  it('shows it as it is, fetching nothing', async () => {
+    answer({ Status: true, Data: rows });
+    renderScreen({ screen: Desk, props: {}, session: signedIn });
+    const list = await screen.findByRole('list', { name: 'Visits' });
+    const top = () => list.querySelector<HTMLElement>('[data-index="0"]')!;
+    const photoAtTop = () => top().querySelector(`img[src="${photo}"]`);
+    await waitFor(() => expect(photoAtTop()).not.toBeNull());
+    const shown = photoAtTop();
+
+    // None of the rows found was drawn: the card at the top is refilled.
+    fireEvent.change(search(), { target: { value: 'odd 29' } });
+    expect(top()).toHaveAccessibleName('Odd 29');
+    expect(photoAtTop()).toBe(shown);
+  });
+});

@@ -15,7 +15,8 @@
  *     card: (row) => ({ name, lines: [..], photo?: { src, placeholder } }),
  *     action: { at: 'picture' | 'card', label: (row) => …, image (a picture's), right?, noRights?,
  *               open: (screen, row) => … },      // the card's picture, or the whole card
- *     cardHeight,                        // px; default: from the number of lines (see list.css)
+ *     look,                              // cards and search band (list_look.ts); default commonLook
+ *     cardHeight,                        // px; default: from the lines and the look
  *   };
  *
  * Keep the config (and its functions) at module level: the search index is rebuilt when
@@ -30,12 +31,13 @@ import type { RequestSpec } from '../Api_repository/request';
 import { gated, type Gated } from '../Constant/rights_gate';
 import { BusyIndicator, ImageButton, PageFrame } from '../toolkit/frame';
 import { Icon } from '../toolkit/icons';
-import { afterPaint } from '../toolkit/idle';
+import { afterPaint, whenIdle } from '../toolkit/idle';
 import type { ScreenHandle } from '../toolkit/navigator';
 import { useOnStart } from '../toolkit/on_start';
 import { RemotePhoto } from '../toolkit/remote_photo';
 import { Retry } from '../toolkit/retry';
 import { useRequester } from '../toolkit/requester';
+import { cardHeight, commonLook, lookStyle, type ListLook } from './list_look';
 import { SearchIndex, type SearchFields } from './search';
 import { VirtualList } from './virtual_list';
 import './list.css';
@@ -76,18 +78,8 @@ export interface ListScreenConfig<R> {
   add?: AddPicture;
   card: (row: R) => CardContent;
   action?: CardAction<R>;
+  look?: ListLook;
   cardHeight?: number;
-}
-
-// A card's height follows from its number of lines, each one line high (list.css): the list
-// lays its cards out by it instead of measuring every card it draws.
-const nameLine = 22;
-const line = 20 + 4; // with the gap above it
-const photo = 76;
-const cardFrame = 42 + 38; // the card's padding, and the item's around it
-
-export function cardHeight(lines: number): number {
-  return Math.max(photo, nameLine + lines * line) + cardFrame;
 }
 
 /** Rows whose search texts are prepared in one task: a few milliseconds on a slow phone. */
@@ -150,37 +142,39 @@ export function ListScreen<R>({ config }: { config: ListScreenConfig<R> }) {
 
   const { add } = config;
   return (
-    <PageFrame title={config.title}>
-      {add && (
-        <ImageButton
-          label={add.label}
-          image={add.image}
-          onTap={() => gated(add, () => add.open(screen))}
-          className="list-add"
-        />
-      )}
-      <div className="search-box">
-        <input
-          type="search"
-          placeholder="Search"
-          aria-label="Search"
-          value={keyword}
-          onChange={(event) => {
-            setKeyword(event.target.value);
-            setApplied(event.target.value);
-          }}
-        />
-        <Icon name="search" />
-      </div>
-      {loading ? (
-        <BusyIndicator busy />
-      ) : found.length > 0 ? (
-        <Cards rows={index.rows} found={found} config={config} screen={screen} />
-      ) : (
-        <p className="empty-text">{emptyText}</p>
-      )}
-      {failure !== null && !loading && <Retry failures={[failure]} onRetry={load} />}
-    </PageFrame>
+    <div className="list-look" style={lookStyle(config.look ?? commonLook)}>
+      <PageFrame title={config.title}>
+        {add && (
+          <ImageButton
+            label={add.label}
+            image={add.image}
+            onTap={() => gated(add, () => add.open(screen))}
+            className="list-add"
+          />
+        )}
+        <div className="search-box">
+          <input
+            type="search"
+            placeholder="Search"
+            aria-label="Search"
+            value={keyword}
+            onChange={(event) => {
+              setKeyword(event.target.value);
+              setApplied(event.target.value);
+            }}
+          />
+          <Icon name="search" />
+        </div>
+        {loading ? (
+          <BusyIndicator busy />
+        ) : found.length > 0 ? (
+          <Cards rows={index.rows} found={found} config={config} screen={screen} />
+        ) : (
+          <p className="empty-text">{emptyText}</p>
+        )}
+        {failure !== null && !loading && <Retry failures={[failure]} onRetry={load} />}
+      </PageFrame>
+    </div>
   );
 }
 
@@ -211,7 +205,10 @@ const Cards = memo(function Cards<R>({ rows, found, config, screen }: CardsProps
       itemLabel={itemLabel}
       renderItem={renderItem}
       label={config.listLabel}
-      itemHeight={config.cardHeight ?? cardHeight(config.card(rows[0] as R).lines.length)}
+      itemHeight={
+        config.cardHeight ??
+        cardHeight(config.card(rows[0] as R).lines.length, config.look ?? commonLook)
+      }
       itemClassName="visitor-item"
     />
   );
@@ -225,26 +222,30 @@ interface ListCardProps<R> {
   screen: ScreenHandle;
 }
 
+/** The longest a photo waits for the browser to be idle, ms. */
+const photoWaitMs = 500;
+
 /**
- * Whether a card fetches its row's photo: once the row has been painted while the list
- * stood. A row's photo is fetched from the frame after the one that first draws the row: it
- * could not have shown in that frame anyway (it shows once loaded), and a search result or
- * the list's first drawing then starts no picture before its texts are painted. A fast
- * scroll draws many rows, and only those it stops at fetch theirs; a row drawn while the
- * list stood keeps its photo through a later scroll. The card's element may have drawn
- * other rows before (the list reuses them), so this follows the row.
+ * Whether a card shows the photo at `src`: once the card has been painted with it while the
+ * list stood. A photo is fetched once the browser is idle after the frame that first draws
+ * it: it could not have shown in that frame anyway (it shows once loaded), a search result
+ * or the list's first drawing then starts no picture before its texts are painted, and one
+ * that the next keystroke replaces starts none at all. A fast scroll draws many rows, and
+ * only those it stops at fetch theirs; a photo painted while the list stood stays through a
+ * later scroll. The card's element may have drawn other rows before (the list reuses them):
+ * one refilled with a row of the same photo shows it at once, as it is, and fetches nothing.
  */
-function usePhotoDue<R>(row: R, scrolling: boolean): boolean {
-  const [painted, setPainted] = useState<R | null>(null);
+function usePhotoDue(src: string | null, scrolling: boolean): boolean {
+  const [painted, setPainted] = useState<string | null>(null);
   useEffect(() => {
-    if (painted !== row && !scrolling) return afterPaint(() => setPainted(row));
-  }, [row, painted, scrolling]);
-  return painted === row;
+    if (painted !== src && !scrolling) return whenIdle(() => setPainted(src), photoWaitMs);
+  }, [src, painted, scrolling]);
+  return painted === src;
 }
 
 const ListCard = memo(function ListCard<R>({ row, scrolling, config, screen }: ListCardProps<R>) {
   const content = config.card(row);
-  const photoDue = usePhotoDue(row, scrolling);
+  const photoDue = usePhotoDue(content.photo?.src || null, scrolling);
   const { action } = config;
   const name = shown(content.name);
   const body = (

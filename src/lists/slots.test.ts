@@ -68,6 +68,40 @@ describe('which element draws which item', () => {
   });
 });
 
+describe('an element for a place', () => {
+  it.each([
+    {
+      case: 'a new item takes the element that drew its place',
+      previous: [
+        [10, 2],
+        [11, 0],
+        [12, 1],
+      ],
+      keys: [20, 21, 22],
+      preferred: [2, 0, 1],
+      slots: [2, 0, 1],
+    },
+    {
+      case: 'not one a kept item holds: that item keeps it, the new one takes a free one',
+      previous: [
+        [10, 0],
+        [11, 1],
+      ],
+      keys: [11, 30],
+      preferred: [0, 1],
+      slots: [1, 0],
+    },
+  ] as {
+    case: string;
+    previous: [number, number][];
+    keys: number[];
+    preferred: number[];
+    slots: number[];
+  }[])('$case', ({ previous, keys, preferred, slots }) => {
+    expect(drawn(assignSlots(slotsOf(previous), keys, preferred), keys)).toEqual(slots);
+  });
+});
+
 describe('which items are drawn', () => {
   it.each([
     { case: 'the view and one item beyond each edge', view: [10, 14], widest: 5, drawn: [9, 15] },

@@ -8,26 +8,36 @@ export type Slots = ReadonlyMap<number, number>;
 
 /**
  * The element numbers for `keys` (the items to draw), given those of the last drawing:
- * kept where an item was drawn, otherwise the lowest number no kept item holds. Returns
- * `previous` itself when nothing changes, so a caller can tell a change by identity.
+ * kept where an item was drawn; otherwise the element `preferred` names for its place (the
+ * one that drew that place last, so its offset stays as it is) when no kept item holds it;
+ * otherwise the lowest number free. Returns `previous` itself when nothing changes, so a
+ * caller can tell a change by identity.
  */
-export function assignSlots(previous: Slots, keys: readonly number[]): Slots {
+export function assignSlots(
+  previous: Slots,
+  keys: readonly number[],
+  preferred: readonly (number | undefined)[] = [],
+): Slots {
   const next = new Map<number, number>();
   const taken = new Set<number>();
+  const take = (key: number, slot: number) => {
+    next.set(key, slot);
+    taken.add(slot);
+  };
   for (const key of keys) {
     const slot = previous.get(key);
-    if (slot !== undefined) {
-      next.set(key, slot);
-      taken.add(slot);
-    }
+    if (slot !== undefined) take(key, slot);
   }
   if (next.size === keys.length && next.size === previous.size) return previous;
+  keys.forEach((key, i) => {
+    const slot = preferred[i];
+    if (!next.has(key) && slot !== undefined && !taken.has(slot)) take(key, slot);
+  });
   let free = 0;
   for (const key of keys) {
     if (next.has(key)) continue;
     while (taken.has(free)) free++;
-    next.set(key, free);
-    taken.add(free);
+    take(key, free);
   }
   return next;
 }

@@ -1,17 +1,14 @@
 import {
-  observeElementRect,
-  useVirtualizer,
-  type Range,
-  type Virtualizer,
-} from '@tanstack/react-virtual';
-import {
   memo,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
   type FocusEvent,
   type ReactNode,
+  type RefObject,
+  type UIEvent,
 } from 'react';
 import { assignSlots, steadyWindow, type Slots } from './slots';
 import './virtual_list.css';
@@ -27,18 +24,26 @@ interface VirtualListProps {
   label: string;
   /** Every item's height, in pixels: the items are laid out by it, never measured. */
   itemHeight: number;
-  /**
-   * Items whose heights differ (their texts wrap): `itemHeight` is then a first guess, each
-   * drawn item is measured, and an item keeps its own element (a reused one of another
-   * height would be laid out at the height measured for the item it drew before).
-   */
-  measured?: boolean;
-  className?: string;
   itemClassName?: string;
 }
 
 /** Items drawn beyond each edge of the view, so a short scroll or a Tab finds them ready. */
 const overscan = 1;
+
+/** How long after its last scroll event a list counts as standing still again. */
+const scrollSettlesMs = 150;
+
+/** A place of `items`, for those items only: another result starts without it. */
+interface PlaceOf {
+  items: readonly number[];
+  place: number;
+}
+
+/** Which element draws which item, and which element drew each place last. */
+interface Drawing {
+  slots: Slots;
+  slotAt: ReadonlyMap<number, number>;
+}
 
 /**
  * A scrolling list that draws only the items in view (and a few beyond). It keeps the list
@@ -46,12 +51,13 @@ const overscan = 1;
  * a screen reader says "12 of 5000" although only a screenful exists. An item that holds the
  * focus stays drawn when it is scrolled away, so the focus is not lost.
  *
- * Items have one height, so a change of the items or a scroll costs no measuring of cards
- * (unless `measured`). Drawn elements are reused (see slots.ts): an item coming into view is
- * drawn in the element of one that left, so `renderItem` must draw an item whole from its
- * key. Without layout (jsdom) the scroller measures 0: the view then counts as the window's
- * height, so tests see the first screenful and can scroll further by setting `scrollTop` and
- * firing "scroll".
+ * Every item has the one height, so where an item stands and which items the view holds are
+ * plain arithmetic on the scroll offset: a new result or a scroll costs only the items it
+ * draws, never a record per item. Drawn elements are reused (see slots.ts): an item coming
+ * into view is drawn in the element of one that left, so `renderItem` must draw an item whole
+ * from its key. Without layout (jsdom) the scroller measures 0: the view then counts as the
+ * window's height, so tests see the first screenful and can scroll further by setting
+ * `scrollTop` and firing "scroll".
  */
 export const VirtualList = memo(function VirtualList({
   items,
@@ -59,86 +65,93 @@ export const VirtualList = memo(function VirtualList({
   renderItem,
   label,
   itemHeight,
-  measured = false,
-  className,
   itemClassName,
 }: VirtualListProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const focused = useRef<number | null>(null);
-  // The most items a view has held: the list draws that many, however the view cuts them.
-  const widest = useRef(0);
-
-  // The item positions are worked out again whenever the key function changes: it changes
-  // with the items only, not with every scroll.
-  const getItemKey = useCallback((index: number) => items[index] as number, [items]);
-  const virtualizer = useVirtualizer<HTMLDivElement, HTMLLIElement>({
-    count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => itemHeight,
-    getItemKey,
-    overscan,
-    observeElementRect: observeRectOrWindow,
-    // The list is drawn before its scroller has been measured: the window's height is the
-    // view it is drawn for, so its first drawing has its cards instead of none.
-    initialRect: { width: 0, height: window.innerHeight },
-    rangeExtractor: useCallback((range: Range) => {
-      widest.current = Math.max(widest.current, range.endIndex - range.startIndex + 1);
-      return drawnItems(range, widest.current, focused.current);
-    }, []),
-  });
+  const viewHeight = useViewHeight(scroller);
+  const [scrolling, scrolled] = useScrolling();
+  // The first place in view and the focused place, as the last scroll and focus left them.
+  const [top, setTop] = useState<PlaceOf>({ items, place: 0 });
+  const [focus, setFocus] = useState<PlaceOf | null>(null);
+  const first = top.items === items ? top.place : 0;
+  const focused = focus?.items === items ? focus.place : null;
 
   // A new result starts at its top; its items are other items than those scrolled past.
   // The offset is the one the last scroll event reported: reading the scroller's own would
   // lay the page out in the middle of the keystroke. The effect also runs again with the
   // same items (a view shown again, and on mount in development): that is no new result.
+  const offset = useRef(0);
   const drawnFor = useRef(items);
   useLayoutEffect(() => {
     if (drawnFor.current === items) return;
     drawnFor.current = items;
-    if (scroller.current && virtualizer.scrollOffset) scroller.current.scrollTop = 0;
-    focused.current = null;
-  }, [items, virtualizer]);
+    if (scroller.current && offset.current) scroller.current.scrollTop = 0;
+    offset.current = 0;
+  }, [items]);
 
-  const slotted = virtualizer.getVirtualItems();
-  const keys = slotted.map((slot) => items[slot.index] as number);
-  const [slots, setSlots] = useState<Slots>(new Map());
-  const nextSlots = assignSlots(slots, keys);
-  if (nextSlots !== slots) setSlots(nextSlots);
-
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    offset.current = event.currentTarget.scrollTop;
+    const place = Math.floor(offset.current / itemHeight);
+    setTop((last) => (last.items === items && last.place === place ? last : { items, place }));
+    scrolled();
+  };
   const onFocus = (event: FocusEvent) => {
     const index = event.target.closest('[data-index]')?.getAttribute('data-index');
-    focused.current = index == null ? null : Number(index);
+    setFocus(index == null ? null : { items, place: Number(index) });
   };
   const onBlur = (event: FocusEvent) => {
-    if (!event.currentTarget.contains(event.relatedTarget)) focused.current = null;
+    if (!event.currentTarget.contains(event.relatedTarget)) setFocus(null);
   };
 
+  // The most items a view of this height can cut into, wherever it is scrolled to: drawing
+  // that many always means a scroll step moves one element from edge to edge.
+  const widest = Math.ceil(viewHeight / itemHeight) + 1;
+  const places = drawnPlaces(
+    steadyWindow(first, first + widest - 1, items.length, overscan, widest),
+    focused,
+  );
+  const keys = places.map((place) => items[place] as number);
+
+  // An item that stays drawn keeps its element; one that comes takes the element that drew
+  // its place, so its offset is not written again, or else one that another item left.
+  const [drawing, setDrawing] = useState<Drawing>({ slots: new Map(), slotAt: new Map() });
+  const slots = assignSlots(
+    drawing.slots,
+    keys,
+    places.map((place) => drawing.slotAt.get(place)),
+  );
+  if (
+    slots !== drawing.slots ||
+    drawing.slotAt.size !== places.length ||
+    places.some((place, i) => drawing.slotAt.get(place) !== slots.get(keys[i] as number))
+  )
+    setDrawing({
+      slots,
+      slotAt: new Map(places.map((place, i) => [place, slots.get(keys[i] as number) as number])),
+    });
+
   return (
-    <div className="virtual-scroller" ref={scroller}>
+    <div className="virtual-scroller" ref={scroller} onScroll={onScroll}>
       <ul
-        className={className ? `virtual-items ${className}` : 'virtual-items'}
+        className="virtual-items"
         aria-label={label}
-        style={{ height: virtualizer.getTotalSize() }}
+        style={{ height: items.length * itemHeight }}
         onFocus={onFocus}
         onBlur={onBlur}
       >
-        {slotted.map((slot, i) => {
+        {places.map((place, i) => {
           const item = keys[i] as number;
           return (
             <li
-              key={measured ? item : nextSlots.get(item)}
-              ref={measured ? virtualizer.measureElement : undefined}
-              data-index={slot.index}
+              key={slots.get(item)}
+              data-index={place}
               className={itemClassName ? `virtual-item ${itemClassName}` : 'virtual-item'}
               aria-label={itemLabel(item)}
               aria-setsize={items.length}
-              aria-posinset={slot.index + 1}
-              style={{
-                height: measured ? undefined : itemHeight,
-                transform: `translateY(${slot.start}px)`,
-              }}
+              aria-posinset={place + 1}
+              style={{ height: itemHeight, transform: `translateY(${place * itemHeight}px)` }}
             >
-              {renderItem(item, virtualizer.isScrolling)}
+              {renderItem(item, scrolling)}
             </li>
           );
         })}
@@ -147,30 +160,42 @@ export const VirtualList = memo(function VirtualList({
   );
 });
 
-/** The places drawn: a steady window round the view, and the focused item wherever it is. */
-function drawnItems(range: Range, widest: number, focusedIndex: number | null): number[] {
-  const [first, last] = steadyWindow(
-    range.startIndex,
-    range.endIndex,
-    range.count,
-    range.overscan,
-    widest,
-  );
-  const indexes = Array.from({ length: last - first + 1 }, (_, i) => first + i);
-  if (focusedIndex === null || focusedIndex >= range.count || indexes.includes(focusedIndex))
-    return indexes;
-  return [...indexes, focusedIndex].sort((a, b) => a - b);
+/** The places drawn: the window round the view, and the focused place wherever it is. */
+function drawnPlaces([first, last]: [number, number], focused: number | null): number[] {
+  const places = Array.from({ length: last - first + 1 }, (_, i) => first + i);
+  if (focused === null || (focused >= first && focused <= last)) return places;
+  return [...places, focused].sort((a, b) => a - b);
 }
 
-type ListVirtualizer = Virtualizer<HTMLDivElement, HTMLLIElement>;
+/**
+ * The scroller's height. One without a size is either not laid out (jsdom) or on a screen
+ * hidden under another one: the window's height keeps its items drawn until it has a size
+ * again, and is also the view the list's first drawing is made for, before any layout.
+ */
+function useViewHeight(scroller: RefObject<HTMLElement | null>): number {
+  const [height, setHeight] = useState(() => window.innerHeight);
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(([entry]) => {
+      const measured = entry?.contentRect.height ?? 0;
+      setHeight(measured > 0 ? measured : window.innerHeight);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [scroller]);
+  return height;
+}
 
-// A scroller without a size is either not laid out (jsdom) or on a screen hidden under
-// another one: the window's height keeps its items drawn until it has a size again.
-function observeRectOrWindow(
-  instance: ListVirtualizer,
-  report: (rect: { width: number; height: number }) => void,
-) {
-  return observeElementRect(instance, (rect) =>
-    report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
-  );
+/** Whether the list is being scrolled, and the call that each scroll event makes. */
+function useScrolling(): [scrolling: boolean, scrolled: () => void] {
+  const [scrolling, setScrolling] = useState(false);
+  const settle = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
+  const scrolled = useCallback(() => {
+    setScrolling(true);
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => setScrolling(false), scrollSettlesMs);
+  }, []);
+  return [scrolling, scrolled];
 }

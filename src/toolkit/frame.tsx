@@ -30,7 +30,8 @@ interface PageFrameProps {
   above?: ReactNode;
   /**
    * The whole page scrolls, its top included, where that top is no header row to keep in
-   * view; otherwise the header stays and the panel scrolls.
+   * view or is too tall to keep (the dashboard's calendar); otherwise the header stays and
+   * the panel scrolls.
    */
   scrollsWhole?: boolean;
   children: ReactNode;

@@ -1,14 +1,14 @@
 /**
  * Runs work that nothing on screen waits for once the browser is idle, at the latest after
  * `timeoutMs`. Where there is no idle callback (Safari), it runs once the coming frame has
- * been drawn.
+ * been drawn. Yields a function that cancels it.
  */
-export function whenIdle(work: () => void, timeoutMs = 1000): void {
+export function whenIdle(work: () => void, timeoutMs = 1000): () => void {
   if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(work, { timeout: timeoutMs });
-    return;
+    const handle = requestIdleCallback(work, { timeout: timeoutMs });
+    return () => cancelIdleCallback(handle);
   }
-  afterPaint(work);
+  return afterPaint(work);
 }
 
 /**

@@ -7,6 +7,12 @@ interface RemotePhotoProps {
   placeholder: string;
   /** The accessible name of the picture. */
   label: string;
+  /**
+   * Fetched only once it comes near the view, for a long list drawn whole. A lazy picture is
+   * never fetched while it is not displayed, so it stays displayed while it loads: the
+   * caller's style lays it over the placeholder, which shows through until it has loaded.
+   */
+  lazy?: boolean;
   className?: string;
 }
 
@@ -14,10 +20,17 @@ interface RemotePhotoProps {
  * A picture from an address drawn over a placeholder asset. The address is fetched by the
  * image element itself, a plain GET without the request road's headers or token.
  */
-export function RemotePhoto({ src, placeholder, label, className }: RemotePhotoProps) {
+export function RemotePhoto({
+  src,
+  placeholder,
+  label,
+  lazy = false,
+  className,
+}: RemotePhotoProps) {
   const address = src || null;
-  const [loaded, setLoaded] = useState<string | null>(null);
-  const showPhoto = address !== null && loaded === address;
+  const [settled, setSettled] = useState<{ address: string; loaded: boolean } | null>(null);
+  const outcome = address !== null && settled?.address === address ? settled.loaded : null;
+  const showPhoto = outcome === true;
   return (
     <span className={className} role="img" aria-label={label}>
       <img src={placeholder} alt="" hidden={showPhoto} decoding="async" />
@@ -28,10 +41,11 @@ export function RemotePhoto({ src, placeholder, label, className }: RemotePhotoP
           key={address}
           src={address}
           alt=""
-          hidden={!showPhoto}
+          hidden={lazy ? outcome === false : !showPhoto}
           decoding="async"
-          onLoad={() => setLoaded(address)}
-          onError={() => setLoaded(null)}
+          loading={lazy ? 'lazy' : undefined}
+          onLoad={() => setSettled({ address, loaded: true })}
+          onError={() => setSettled({ address, loaded: false })}
         />
       )}
     </span>
