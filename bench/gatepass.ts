@@ -1,7 +1,9 @@
 // The gate pass: from the tap on "Gatepass" to the file handed to the browser, on a detail
 // screen open for two seconds, the first of the session and once warm; beside it, in the same
 // page and at the same pace, pdf-lib writing a page of the same content (loaded on the spot
-// for its cold time), which is the floor a PDF of this page can be written in.
+// for its cold time), which is the floor a PDF of this page can be written in. pdf-lib embeds
+// the same two pictures the pass holds: the company's logo and the visitor's photo as the
+// detail screen downloaded it.
 
 import { readFileSync } from 'node:fs';
 import type * as PdfLib from 'pdf-lib';
@@ -18,20 +20,30 @@ const fixtures = new URL('../e2e/fixtures/', import.meta.url);
 const nodeModules = new URL('../node_modules/', import.meta.url);
 export const photoPath = new URL('visitor.jpg', fixtures).pathname;
 
+/** The stand-in's company, whose heading and logo the printed pass shows. */
+const company = (
+  JSON.parse(readFileSync(new URL('../server/fixture.json', import.meta.url), 'utf8')) as {
+    company: { Company_Name: string; Company_Address: string; Logo: string };
+  }
+).company;
+
 /** What the bench server serves for this road: path → body and type. */
 export const gatepassFiles: Record<string, { body: Buffer; type: string }> = {
   '/bench/pdf-lib.js': {
     body: readFileSync(new URL('pdf-lib/dist/pdf-lib.min.js', nodeModules)),
     type: 'text/javascript',
   },
-  '/bench/photo.jpg': { body: readFileSync(photoPath), type: 'image/jpeg' },
+  '/bench/logo.png': { body: Buffer.from(company.Logo, 'base64'), type: 'image/png' },
 };
 
 /** A visitor of the stand-in's who is still inside, and so has an editable gate pass. */
 const visitorName = 'Lata Deshpande';
 
-/** From the home screen through her edit form to the detail screen, ready to print. */
-async function openDetail(page: BenchPage) {
+/**
+ * From the home screen through her edit form to the detail screen, ready to print; yields the
+ * address of the photo the detail screen downloaded for the pass.
+ */
+async function openDetail(page: BenchPage): Promise<string> {
   await page.tap('Visitor registration');
   await page.tap(`Edit ${visitorName}`);
   // The form is filled once the gate pass and the gate list are in.
@@ -55,6 +67,13 @@ async function openDetail(page: BenchPage) {
   });
   await pause(2_000);
   await page.waitForEnabled('Gatepass');
+  return page.evaluate(() => {
+    const photo = document.querySelector<HTMLImageElement>(
+      '.screen:not([hidden]) img[src*="/photos/"]',
+    );
+    if (!photo) throw new Error('the detail screen shows no downloaded photo');
+    return photo.src;
+  });
 }
 
 async function tapGatepass(page: BenchPage): Promise<number> {
@@ -85,6 +104,7 @@ const passTexts: [string, string][] = [
 ];
 
 interface LibInput {
+  heading: [string, string];
   texts: [string, string][];
   /** Load pdf-lib's script first: the cold write. */
   load: boolean;
@@ -94,7 +114,7 @@ interface LibInput {
 
 // Runs in the page: yields the time pdf-lib takes to write the pass's page (and, when `load`,
 // to load and evaluate itself first). The pictures are fetched before the clock starts.
-async function writeWithPdfLib({ texts, load, logo, photo }: LibInput): Promise<number> {
+async function writeWithPdfLib({ heading, texts, load, logo, photo }: LibInput): Promise<number> {
   const bytesOf = async (address: string) => (await fetch(address)).arrayBuffer();
   const [logoBytes, photoBytes] = await Promise.all([bytesOf(logo), bytesOf(photo)]);
   const started = performance.now();
@@ -126,8 +146,8 @@ async function writeWithPdfLib({ texts, load, logo, photo }: LibInput): Promise<
 
   box(700, 110);
   page.drawImage(logoImage, { x: 47, y: 715, width: 80, height: 80 });
-  text('Demo Works', 250, 775, 20, bold);
-  text('12 Mill Road, Pune', 240, 752, 16);
+  text(heading[0], 160, 775, 20, bold);
+  text(heading[1], 160, 752, 16);
   text('Visitor Gate Pass', 250, 712, 16, bold);
   page.drawLine({ start: { x: 32, y: 695 }, end: { x: 563.28, y: 695 }, thickness: 1 });
   box(620, 60);
@@ -158,12 +178,13 @@ async function writeWithPdfLib({ texts, load, logo, photo }: LibInput): Promise<
   return performance.now() - started;
 }
 
-const libWrite = (page: BenchPage, load: boolean) =>
+const libWrite = (page: BenchPage, load: boolean, photo: string) =>
   page.evaluate(writeWithPdfLib, {
+    heading: [company.Company_Name, company.Company_Address],
     texts: passTexts,
     load,
-    logo: 'assets/images/photos/home_company_logo.png',
-    photo: '/bench/photo.jpg',
+    logo: '/bench/logo.png',
+    photo,
   });
 
 export interface GatepassRun {
@@ -179,13 +200,13 @@ export interface GatepassRun {
 
 /** One run on a signed-in page: the app's two taps and pdf-lib's writes between them. */
 export async function measureGatepass(page: BenchPage): Promise<GatepassRun> {
-  await openDetail(page);
+  const photo = await openDetail(page);
   const first = await tapGatepass(page);
 
   await page.throttle(throttling);
-  const libCold = await libWrite(page, true);
+  const libCold = await libWrite(page, true, photo);
   const libWarms = [];
-  for (let i = 0; i < 3; i++) libWarms.push(await libWrite(page, false));
+  for (let i = 0; i < 3; i++) libWarms.push(await libWrite(page, false, photo));
   await page.throttle(1);
 
   // The preview takes the detail screen's place; back from it is the list.
