@@ -212,7 +212,7 @@ async function sendAuthorised(
     if (outcome === 'internal') return internalServerIssue;
     if (outcome === 'end-session') {
       screen.endedSession?.();
-      void endSession();
+      endSession();
     }
     return bodyText(answer, screen.bodyPiece, watch);
   });

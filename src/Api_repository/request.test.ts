@@ -229,7 +229,7 @@ describe('a 401 answer', () => {
     const s = screen();
     answers.push(async () => {
       // The user signs out while this request is in flight.
-      await endSession();
+      endSession();
       s.close();
       return json(200, { Status: false, Message: 'User is inactive' })();
     });

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory';
+import { endSession, sessionStarted } from './session_end';
 import { forgetSessionRecord, sessionRecord, SessionKey } from './session_record';
 
 let device: MemoryPlatform;
@@ -53,6 +54,16 @@ describe('the session record', () => {
     expect(record.getString(SessionKey.Token)).toBeNull();
     expect([...device.prefs.keys()].sort()).toEqual(['Email', 'User_ID']);
     expect([...device.secrets.keys()]).toEqual(['Password']);
+  });
+
+  it('loses its session keys in the task that ends the session, so a reload then finds none', async () => {
+    const record = await sessionRecord();
+    record.storeSignIn({ loginId: 'a', mobileNo: 'm', workEmail: 'w', cmpId: 4, userId: 5 }, 'tok');
+    sessionStarted();
+    endSession();
+    // No await: a page left right after the tap keeps what is still to be removed.
+    expect(device.prefs.has('isLogedIn')).toBe(false);
+    expect(record.getString(SessionKey.Token)).toBeNull();
   });
 
   it.each([

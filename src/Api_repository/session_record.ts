@@ -1,4 +1,5 @@
 import { platform } from '../platform';
+import { onSessionKeys } from './session_end';
 
 // The session record: the client's only persistent state. Secrets live in the secure
 // store, the rest in the preferences store. An in-memory view makes every write visible to
@@ -47,6 +48,7 @@ export class SessionRecord {
 
   static async load(): Promise<SessionRecord> {
     const record = new SessionRecord();
+    onSessionKeys(() => record.removeSessionKeys());
     const { preferences, secure } = platform();
     const flag = await preferences.getBool(SessionKey.isLogedIn);
     if (flag !== null) record.view.set(SessionKey.isLogedIn, flag);

@@ -9,7 +9,7 @@ export const signOutQuestion = 'Are you sure to Signout?';
 export function _ShowSignOutDialog(): void {
   _showAlertDialog(signOutQuestion, {
     actions: [
-      { label: 'Ok', onPress: () => void endSession() },
+      { label: 'Ok', onPress: endSession },
       { label: 'Cancel', onPress: popDialog, colour: colours.failure },
     ],
   });
