@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { codeSentTo, pdfText, signIn, standIn } from './support';
+import { askForCode, codeSentTo, pdfText, signIn, standIn } from './support';
 
 test.beforeEach(async ({ request }) => standIn.reset(request));
 
@@ -24,10 +24,7 @@ test('book an appointment for a new visitor, find it in the list, edit it and fi
   await signIn(page);
   await page.getByRole('button', { name: 'Appointment registration' }).click();
   await page.getByRole('button', { name: 'Add new appointment' }).click();
-  await page.getByLabel('Name').fill(visitor.name);
-  await page.getByLabel('Mobile No.').fill(visitor.mobile);
-  await page.getByLabel('E-mail').fill(visitor.email);
-  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await askForCode(page, visitor);
   const entry = page.getByLabel('Enter OTP');
   await entry.click();
   await entry.pressSequentially(await codeSentTo(request, visitor.mobile));

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { codeSentTo, signIn, standIn } from './support';
+import { askForCode, codeSentTo, signIn, standIn } from './support';
 
 test.beforeEach(async ({ request }) => standIn.reset(request));
 
@@ -31,10 +31,7 @@ test('home, appointment list, search, new appointment, code, booking form and th
 
   // The new-appointment screen takes the list's place, and the code screen takes its place.
   await page.getByRole('button', { name: 'Add new appointment' }).click();
-  await page.getByLabel('Name').fill(visitor.name);
-  await page.getByLabel('Mobile No.').fill(visitor.mobile);
-  await page.getByLabel('E-mail').fill(visitor.email);
-  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await askForCode(page, visitor);
   await expect(page.getByLabel('Enter OTP')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Visitor Registration' })).toBeVisible();
 

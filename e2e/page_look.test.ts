@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { codeSentTo, signIn, standIn } from './support';
+import { askForCode, codeSentTo, signIn, standIn } from './support';
 
 test.beforeEach(async ({ request, page }) => {
   await standIn.reset(request);
@@ -14,10 +14,7 @@ async function toCodeScreen(page: Page) {
   await signIn(page);
   await page.getByRole('button', { name: 'Appointment registration' }).click();
   await page.getByRole('button', { name: 'Add new appointment' }).click();
-  await page.getByLabel('Name').fill(visitor.name);
-  await page.getByLabel('Mobile No.').fill(visitor.mobile);
-  await page.getByLabel('E-mail').fill(visitor.email);
-  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await askForCode(page, visitor);
   await expect(page.getByLabel('Enter OTP')).toBeVisible();
 }
 
@@ -78,10 +75,7 @@ test('the code screens and the booking form look as given', async ({ page, reque
   const sendOtp = page.getByRole('button', { name: 'Send OTP' }).locator('img');
   await expect(sendOtp).toHaveJSProperty('width', 50);
   await expect(sendOtp).toHaveJSProperty('height', 50);
-  await page.getByLabel('Name').fill(visitor.name);
-  await page.getByLabel('Mobile No.').fill(visitor.mobile);
-  await page.getByLabel('E-mail').fill(visitor.email);
-  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await askForCode(page, visitor);
   await expect(page.getByLabel('Enter OTP')).toBeVisible();
 
   expect(await style(page, '.otp-label', 'font-size')).toBe('20px');

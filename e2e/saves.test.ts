@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { codeSentTo, signIn, standIn } from './support';
+import { askForCode, codeSentTo, signIn, standIn } from './support';
 
 test.beforeEach(async ({ request }) => standIn.reset(request));
 
@@ -10,10 +10,7 @@ const photoFixture = new URL('./fixtures/visitor.jpg', import.meta.url).pathname
 async function openVisitDetails(page: Page, code: () => Promise<string>) {
   await page.getByRole('button', { name: 'Visitor registration' }).click();
   await page.getByRole('button', { name: 'Add new visitor' }).click();
-  await page.getByLabel('Name').fill(visitor.name);
-  await page.getByLabel('Mobile No.').fill(visitor.mobile);
-  await page.getByLabel('E-mail').fill(visitor.email);
-  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await askForCode(page, visitor);
   const entry = page.getByLabel('Enter OTP');
   await entry.click();
   await entry.pressSequentially(await code());

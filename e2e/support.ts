@@ -71,3 +71,17 @@ export async function pdfText(bytes: Uint8Array): Promise<string> {
   }
   return texts.join('\n');
 }
+
+export interface NewVisitor {
+  name: string;
+  mobile: string;
+  email: string;
+}
+
+/** Fills the new-visitor form (walk-in or appointment) and asks the server for the code. */
+export async function askForCode(page: Page, visitor: NewVisitor) {
+  await page.getByLabel('Name').fill(visitor.name);
+  await page.getByLabel('Mobile No.').fill(visitor.mobile);
+  await page.getByLabel('E-mail').fill(visitor.email);
+  await page.getByRole('button', { name: 'Send OTP' }).click();
+}

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
-import { codeSentTo, pdfText, recordConsole, signIn, standIn } from './support';
+import { askForCode, codeSentTo, pdfText, recordConsole, signIn, standIn } from './support';
 
 test.beforeEach(async ({ request }) => standIn.reset(request));
 
@@ -24,12 +24,9 @@ async function openVisitorList(page: Page) {
 }
 
 /** From the visitor list through the new-visitor form to the code screen. */
-async function askForCode(page: Page) {
+async function askForNewVisitorCode(page: Page) {
   await page.getByRole('button', { name: 'Add new visitor' }).click();
-  await page.getByLabel('Name').fill(visitor.name);
-  await page.getByLabel('Mobile No.').fill(visitor.mobile);
-  await page.getByLabel('E-mail').fill(visitor.email);
-  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await askForCode(page, visitor);
   await expect(page.getByLabel('Enter OTP')).toBeVisible();
 }
 
@@ -49,7 +46,7 @@ test('visitor list, new visitor and OTP up to the created visitor', async ({ pag
   await page.getByRole('searchbox', { name: 'Search' }).fill('');
   await expect(cards).toHaveCount(all);
 
-  await askForCode(page);
+  await askForNewVisitorCode(page);
   const code = await codeSentTo(request, visitor.mobile);
   const wrong = code.replace(/^./, (digit) => String((Number(digit) + 1) % 10));
   await typeCode(page, wrong);
@@ -87,7 +84,7 @@ test('the whole walk-in road: visit details, materials, detail screen, PDF, prev
   request,
 }) => {
   await openVisitorList(page);
-  await askForCode(page);
+  await askForNewVisitorCode(page);
   await typeCode(page, await codeSentTo(request, visitor.mobile));
 
   // Visit details: the look-up lists arrive, the photo comes from the browser's capture input.

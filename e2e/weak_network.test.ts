@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { codeSentTo, signIn, standIn } from './support';
+import { askForCode, codeSentTo, signIn, standIn } from './support';
 
 test.beforeEach(async ({ request }) => standIn.reset(request));
 
@@ -93,10 +93,7 @@ test('the "OTP Verified Successful" snack lets a tap through to the booking form
   await signIn(page);
   await page.getByRole('button', { name: 'Appointment registration' }).click();
   await page.getByRole('button', { name: 'Add new appointment' }).click();
-  await page.getByLabel('Name').fill('Ravi Kumar');
-  await page.getByLabel('Mobile No.').fill(mobile);
-  await page.getByLabel('E-mail').fill('ravi.kumar@example.com');
-  await page.getByRole('button', { name: 'Send OTP' }).click();
+  await askForCode(page, { name: 'Ravi Kumar', mobile: mobile, email: 'ravi.kumar@example.com' });
   const entry = page.getByLabel('Enter OTP');
   await entry.click();
   await entry.pressSequentially(await codeSentTo(request, mobile));

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RouteTable } from './toolkit/navigator';
 
 const notShown = 'This screen could not be opened. Check the network and try again.';
 
@@ -14,6 +15,17 @@ afterEach(() => {
   vi.doUnmock('./app_services');
 });
 
+/** The root's modules loaded afresh, on a memory device, with the table's routes and `more`. */
+async function freshApp<M extends RouteTable>(more: M) {
+  const { setPlatform } = await import('./platform');
+  const { createMemoryPlatform } = await import('./platform/memory');
+  const { routes } = await import('./routes');
+  const { resetAppNavigator } = await import('./toolkit/navigator');
+  const { MyApp } = await import('./MyApp');
+  setPlatform(createMemoryPlatform());
+  return { MyApp, navigator: resetAppNavigator({ ...routes, ...more }) };
+}
+
 describe('the application root', () => {
   it.each([
     ['in the frame, with the back arrow', false, 1],
@@ -25,14 +37,7 @@ describe('the application root', () => {
         vi.doMock('./screen_states', () => {
           throw new TypeError('Failed to fetch');
         });
-      const { setPlatform } = await import('./platform');
-      const { createMemoryPlatform } = await import('./platform/memory');
-      const { routes } = await import('./routes');
-      const { resetAppNavigator } = await import('./toolkit/navigator');
-      const { MyApp } = await import('./MyApp');
-      setPlatform(createMemoryPlatform());
-      const navigator = resetAppNavigator({
-        ...routes,
+      const { MyApp, navigator } = await freshApp({
         unreachable: {
           title: 'Unreachable',
           load: (): Promise<{ unreachable: () => null }> =>
@@ -56,14 +61,7 @@ describe('the application root', () => {
   );
 
   it('shows a screen whose code is on its way in its frame: title, back arrow, "Please Wait..."', async () => {
-    const { setPlatform } = await import('./platform');
-    const { createMemoryPlatform } = await import('./platform/memory');
-    const { routes } = await import('./routes');
-    const { resetAppNavigator } = await import('./toolkit/navigator');
-    const { MyApp } = await import('./MyApp');
-    setPlatform(createMemoryPlatform());
-    const navigator = resetAppNavigator({
-      ...routes,
+    const { MyApp, navigator } = await freshApp({
       slow: {
         title: 'Slow screen',
         load: () => new Promise<{ slow: () => null }>(() => undefined),
@@ -89,14 +87,8 @@ describe('the application root', () => {
       if (offline) throw new TypeError('Failed to fetch');
       return vi.importActual('./app_services');
     });
-    const { setPlatform } = await import('./platform');
-    const { createMemoryPlatform } = await import('./platform/memory');
-    const { routes } = await import('./routes');
-    const { resetAppNavigator } = await import('./toolkit/navigator');
     const { _showSnackMsg, clearSnacks } = await import('./toolkit/snack');
-    const { MyApp } = await import('./MyApp');
-    setPlatform(createMemoryPlatform());
-    resetAppNavigator(routes);
+    const { MyApp } = await freshApp({});
     clearSnacks();
     render(<MyApp />);
     await vi.waitFor(() => expect(fetches).toBeGreaterThan(0));
