@@ -59,6 +59,22 @@ describe('the keyword search', () => {
     }
   });
 
+  // The rows holding a character are kept as bits, 32 rows a word: the rows at the edges of a
+  // word, the last row of the load, and a character no row holds must come out right.
+  it.each(['q', 'Q', 'x', 'qa', 'aq', 'q9', 'z', 'zq'])(
+    '"%s" over rows spanning several words of bits',
+    (keyword) => {
+      const holders = new Set([0, 31, 32, 63, 64, 99]);
+      const many = Array.from({ length: 100 }, (_, i) => ({
+        name: `${holders.has(i) ? 'Qa' : 'xa'}${i}`,
+      }));
+      const expected = many.flatMap(({ name }, i) =>
+        name.toLowerCase().includes(keyword.toLowerCase()) ? [i] : [],
+      );
+      expect(new SearchIndex(many, (row) => [row.name]).filter(keyword)).toEqual(expected);
+    },
+  );
+
   /** An index over `count` visitors named by `name`, counting the rows whose fields it read. */
   function countingIndex(count: number, name: (i: number) => string) {
     const many = Array.from({ length: count }, (_, i) => ({ name: name(i) }));

@@ -1,6 +1,8 @@
 // The keyword search of the list screens, kept apart from React so that its cost and its
 // rules can be checked alone. A load's rows are lower-cased once, each into one text of its
-// fields; each keyword then costs one look into the text of every row it can still match.
+// fields, noting which rows hold each character; each keyword then costs one look into the
+// text of every row it can still match: one that holds the keyword's rarest character, or
+// one that a shorter keyword matched. A keyword of one letter needs no look at all.
 // Results are the rows' places in the load, in the load's order, which also serve as the
 // rows' stable keys.
 
@@ -18,6 +20,9 @@ const between = '\u0000';
 export class SearchIndex<R> {
   /** The rows' texts, lower-cased, for the first `texts.length` rows so far. */
   private readonly texts: string[] = [];
+  /** Per character, one bit for each row whose text holds it, and how many rows do. */
+  private readonly holders = new Map<number, Uint32Array>();
+  private readonly holderCounts = new Map<number, number>();
   private readonly results = new Map<string, readonly number[]>();
 
   constructor(
@@ -32,14 +37,42 @@ export class SearchIndex<R> {
    */
   prepare(count = Infinity): boolean {
     const end = Math.min(this.rows.length, this.texts.length + count);
+    const words = Math.ceil(this.rows.length / 32);
     for (let place = this.texts.length; place < end; place++) {
-      this.texts.push(
-        this.fields(this.rows[place] as R)
-          .map((text) => (text ?? '').toLowerCase())
-          .join(between),
-      );
+      const text = this.fields(this.rows[place] as R)
+        .map((field) => (field ?? '').toLowerCase())
+        .join(between);
+      this.texts.push(text);
+      const word = place >>> 5;
+      const bit = 1 << (place & 31);
+      for (let i = 0; i < text.length; i++) {
+        const code = text.charCodeAt(i);
+        let holders = this.holders.get(code);
+        if (!holders) this.holders.set(code, (holders = new Uint32Array(words)));
+        const bits = holders[word] as number;
+        if (bits & bit) continue;
+        holders[word] = bits | bit;
+        this.holderCounts.set(code, (this.holderCounts.get(code) ?? 0) + 1);
+      }
     }
     return this.texts.length === this.rows.length;
+  }
+
+  /** The rows, in order, that hold the character of `needle` that the fewest rows hold. */
+  private holding(needle: string): number[] {
+    let rarest: Uint32Array | undefined;
+    let fewest = Infinity;
+    for (let i = 0; i < needle.length; i++) {
+      const code = needle.charCodeAt(i);
+      const count = this.holderCounts.get(code) ?? 0;
+      if (count < fewest) [fewest, rarest] = [count, this.holders.get(code)];
+    }
+    const places: number[] = [];
+    rarest?.forEach((word, i) => {
+      for (let bits = word; bits !== 0; bits &= bits - 1)
+        places.push(i * 32 + 31 - Math.clz32(bits & -bits));
+    });
+    return places;
   }
 
   /** The places of the rows whose texts contain the keyword, ignoring case, in order. */
@@ -65,12 +98,11 @@ export class SearchIndex<R> {
             (text ?? '').toLowerCase().includes(needle),
           )
       : (place: number) => (texts[place] as string).includes(needle);
-    let found: number[];
-    if (from) found = from.filter(contains);
-    else {
-      found = [];
-      for (let place = 0; place < texts.length; place++) if (contains(place)) found.push(place);
-    }
+    const candidates = from ?? this.holding(needle);
+    const found =
+      from === null && needle.length === 1 && needle !== between
+        ? candidates
+        : candidates.filter(contains);
     // Only the keywords on the way to this one are worth keeping: a new word starts afresh.
     for (const earlier of this.results.keys()) {
       if (earlier !== '' && !needle.startsWith(earlier)) this.results.delete(earlier);
