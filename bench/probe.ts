@@ -152,10 +152,13 @@ export function installProbe(splashSelector: string): void {
       let watching = true;
       void pending.then(() => (watching = false));
       // Checked as each frame is about to be drawn; the navigator shows one screen at a time.
+      // A frame that shows a screen shows its header row (the one being left, the next one's
+      // frame while its code comes, or the next one itself); the elements around the header
+      // may have no box of their own.
       const frame = () => {
         if (!watching) return;
-        const drawn = document.querySelector('.screen:not([hidden])')?.firstElementChild;
-        if (!drawn || drawn.getClientRects().length === 0) probe.emptyFrames++;
+        const header = document.querySelector('.screen:not([hidden]) header');
+        if (!header || header.getClientRects().length === 0) probe.emptyFrames++;
         requestAnimationFrame(frame);
       };
       requestAnimationFrame(frame);
