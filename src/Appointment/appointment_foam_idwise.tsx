@@ -51,7 +51,6 @@ function AppointmentFoamIdwiseState({ appointmentId, ...visitor }: AppointmentEd
     async (form: AppointmentForm) => {
       const answer = await request(screen, updateAppointmentRequest(appointmentId, form));
       // The fresh list goes over the form, which stays as it is beneath it.
-      // A fresh list over the form.
       if (answer !== null) void screen.push('appointment_reg_main', {});
     },
     [screen, appointmentId],

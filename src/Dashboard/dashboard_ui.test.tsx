@@ -10,7 +10,10 @@ import { DashboardUi } from './dashboard_ui';
 const today = new Date(2021, 11, 30, 9, 0);
 
 beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: today }));
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 const row = (name: string, extra: Record<string, unknown> = {}) => ({
   Visitor_Name: name,
@@ -160,6 +163,35 @@ describe('the dashboard', () => {
       /^00:00 amBilalType: AppointmentVendorMeeting30 December 2021, Thu/,
     );
     expect(bilal).toHaveTextContent('Meet with : Ravi Kumar');
+  });
+
+  it('draws a busy day a screenful at a time, more each time the end of those drawn nears the view', async () => {
+    // The browser's observer, told by the test when the end of the drawn entries nears the view.
+    const watched: { near: (near: boolean) => void }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(private readonly told: (entries: { isIntersecting: boolean }[]) => void) {}
+        observe() {
+          watched.push({ near: (near) => this.told([{ isIntersecting: near }]) });
+        }
+        disconnect() {
+          watched.length = 0;
+        }
+      },
+    );
+    const day = Array.from({ length: 45 }, (_, i) => row(`Visitor ${i + 1}`));
+    answerDays({ '2021-12-30': listed(...day) });
+    open();
+    await waitFor(() => expect(names()).toHaveLength(20));
+    act(() => watched.at(-1)?.near(false));
+    expect(names()).toHaveLength(20);
+    act(() => watched.at(-1)?.near(true));
+    expect(names()).toHaveLength(40);
+    act(() => watched.at(-1)?.near(true));
+    expect(names()).toEqual(day.map((entry) => entry.Visitor_Name));
+    // All drawn: nothing is watched any more.
+    expect(watched).toHaveLength(0);
   });
 
   it("draws a visitor's photo over the fallback, fetched as it nears the view", async () => {

@@ -3,6 +3,7 @@ import { loadFailed, loadOnce } from '../Api_repository/load';
 import { ImageButton, PageFrame } from '../toolkit/frame';
 import { dialNumber, mailTo } from '../toolkit/contact_links';
 import { useOnStart } from '../toolkit/on_start';
+import { useRevealed } from '../toolkit/reveal';
 import { RemotePhoto } from '../toolkit/remote_photo';
 import { Retry } from '../toolkit/retry';
 import { useRequester } from '../toolkit/requester';
@@ -32,6 +33,7 @@ function DashboardUiState() {
   const calendar = useCalendarController();
   const [label, setLabel] = useState(() => labelDate(calendar.state.selected));
   const [rows, setRows] = useState<readonly DatewiseData[]>([]);
+  const [drawn, drawnEnd] = useRevealed(rows);
   // A day that could not be loaded, and why.
   const [failedDay, setFailedDay] = useState<{ date: string; failure: string } | null>(null);
   const screen = useRequester();
@@ -76,10 +78,12 @@ function DashboardUiState() {
       </div>
       {/* The page scrolls as a whole, calendar included, the list at its full height in it
           (the calendar takes half a phone's screen, a month of it more). A busy day holds
-          hundreds of entries: the browser lays out and paints only those near the view
+          hundreds of entries: they are drawn a screenful at a time as the user nears the end
+          of those drawn, the browser lays out and paints only those near the view
           (dashboard.css), and their photos load as they come near it. */}
       <ul className="dashboard-entries" aria-label={`Visits of ${label}`}>
-        {rows.map((_, index) => _DesignOfDashboardData(index, rows))}
+        {rows.slice(0, drawn).map((_, index) => _DesignOfDashboardData(index, rows))}
+        {drawn < rows.length && <li ref={drawnEnd} className="dashboard-more" aria-hidden="true" />}
       </ul>
       {failedDay !== null && (
         <Retry failures={[failedDay.failure]} onRetry={() => _GetDataifDAteWise(failedDay.date)} />

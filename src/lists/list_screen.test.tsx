@@ -6,6 +6,7 @@ import { defineEnvelope, defineRow, listOf, type RowOf } from '../Api_repository
 import { AppConstant } from '../Constant/Appconstant';
 import { api, renderScreen, signedIn } from '../test/harness';
 import { server } from '../test/setup';
+import { commonLook } from './list_look';
 import { ListScreen, type ListScreenConfig } from './list_screen';
 
 // A list as the screens without a loading view or a shown refusal have it, with a whole-card
@@ -43,6 +44,7 @@ const config: ListScreenConfig<Row> = {
     noRights: 'You have no edit Rights access this feature',
     open: (_screen, row) => opened(row.appointmentID),
   },
+  look: commonLook,
   cardHeight: 100,
 };
 

@@ -15,7 +15,7 @@
  *     card: (row) => ({ name, lines: [..], photo?: { src, placeholder } }),
  *     action: { at: 'picture' | 'card', label: (row) => …, image (a picture's), right?, noRights?,
  *               open: (screen, row) => … },      // the card's picture, or the whole card
- *     look,                              // cards and search band (list_look.ts); default commonLook
+ *     look,                              // cards and search band (list_look.ts), e.g. commonLook
  *     cardHeight,                        // px; default: from the lines and the look
  *   };
  *
@@ -37,7 +37,7 @@ import { useOnStart } from '../toolkit/on_start';
 import { RemotePhoto } from '../toolkit/remote_photo';
 import { Retry } from '../toolkit/retry';
 import { useRequester } from '../toolkit/requester';
-import { cardHeight, commonLook, lookStyle, type ListLook } from './list_look';
+import { cardHeight, lookStyle, type ListLook } from './list_look';
 import { SearchIndex, type SearchFields } from './search';
 import { VirtualList } from './virtual_list';
 import './list.css';
@@ -78,7 +78,7 @@ export interface ListScreenConfig<R> {
   add?: AddPicture;
   card: (row: R) => CardContent;
   action?: CardAction<R>;
-  look?: ListLook;
+  look: ListLook;
   cardHeight?: number;
 }
 
@@ -142,7 +142,7 @@ export function ListScreen<R>({ config }: { config: ListScreenConfig<R> }) {
 
   const { add } = config;
   return (
-    <div className="list-look" style={lookStyle(config.look ?? commonLook)}>
+    <div className="list-look" style={lookStyle(config.look)}>
       <PageFrame title={config.title}>
         {add && (
           <ImageButton
@@ -206,8 +206,7 @@ const Cards = memo(function Cards<R>({ rows, found, config, screen }: CardsProps
       renderItem={renderItem}
       label={config.listLabel}
       itemHeight={
-        config.cardHeight ??
-        cardHeight(config.card(rows[0] as R).lines.length, config.look ?? commonLook)
+        config.cardHeight ?? cardHeight(config.card(rows[0] as R).lines.length, config.look)
       }
       itemClassName="visitor-item"
     />
