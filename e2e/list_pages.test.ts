@@ -44,6 +44,38 @@ test('the dashboard page scrolls as a whole, its calendar with its list', async 
   await expect(calendar).not.toBeInViewport();
 });
 
+test('a busy day draws its entries a screenful at a time as the page nears their end', async ({
+  page,
+  request,
+}) => {
+  const visits = Array.from({ length: 70 }, (_, i) => ({
+    Appointment_ID: i + 1,
+    Visitor_Name: `Visitor ${i + 1}`,
+    AGType: 0,
+    Visit_Date: '2024-05-01T10:31:02.000',
+    In_Time: '10:31',
+  }));
+  await standIn.fault(request, {
+    endpoint: 'Dashboard/GetAppointmentDatewise',
+    body: JSON.stringify({ Status: true, Message: 'Success', Data: visits }),
+    times: 1,
+  });
+  await signIn(page);
+  await page.getByRole('button', { name: 'Dashboard' }).click();
+  const entries = page.getByRole('list', { name: /^Visits of/ }).getByRole('listitem');
+  await expect(page.getByRole('listitem', { name: 'Visitor 1', exact: true })).toBeVisible();
+  const drawnFirst = await entries.count();
+  expect(drawnFirst).toBeLessThan(visits.length);
+
+  // Scrolling down to the last entry drawn brings the next ones, up to the day's last.
+  const last = page.getByRole('listitem', { name: 'Visitor 70' });
+  await expect(async () => {
+    await entries.last().scrollIntoViewIfNeeded();
+    await expect(last).toBeAttached({ timeout: 500 });
+  }).toPass();
+  await expect(entries).toHaveCount(visits.length);
+});
+
 test('a card line without its value keeps its place', async ({ page, request }) => {
   await standIn.fault(request, {
     endpoint: 'Gatepass/VisitedVisitors',
